@@ -1,0 +1,34 @@
+#!/usr/bin/env node
+// Every test, in order: unit tests under two far-apart time zones, then the browser flows.
+import { spawnSync } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findOrInstallChromium } from './chromium.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(title, command, args, env = {}) {
+  console.log(`\n▶ ${title}`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) {
+    console.error(`✗ ${title} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+const chromium = await findOrInstallChromium();
+const browserEnv = { CHROME_BIN: chromium, CHROME_PATH: chromium };
+
+run('configure the demo deployment', 'node', ['scripts/configure.mjs', 'development']);
+run('unit tests, TZ=Asia/Bangkok', 'npx', ['ng', 'test', '--watch=false'], {
+  TZ: 'Asia/Bangkok',
+});
+run('unit tests, TZ=America/Los_Angeles', 'npx', ['ng', 'test', '--watch=false'], {
+  TZ: 'America/Los_Angeles',
+});
+run('end-to-end flows in Chromium', 'npx', ['playwright', 'test'], browserEnv);

@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+
+import { AppNotificationsService } from './shell/app-notifications.service';
+import { DeviceShellService } from './shell/device-shell.service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent {
+  private readonly shell = inject(DeviceShellService);
+  private readonly notifications = inject(AppNotificationsService);
+
+  constructor() {
+    this.initializeApp().catch((error: unknown) => console.debug('ready sequence failed', error));
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.shell.ready();
+    await this.shell.setDefaultStatusBar();
+    await this.shell.hideSplashScreen();
+    this.notifications.appReady.send();
+  }
+}

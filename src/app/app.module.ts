@@ -1,0 +1,30 @@
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { Capacitor } from '@capacitor/core';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { AppComponent } from './app.component';
+import { APP_ROUTES } from './app.routes';
+import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugins';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, IonApp, IonRouterOutlet],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular(),
+    provideRouter(APP_ROUTES),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: DEVICE_RUNTIME, useValue: Capacitor },
+    { provide: STATUS_BAR, useValue: StatusBar },
+    { provide: SPLASH_SCREEN, useValue: SplashScreen },
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

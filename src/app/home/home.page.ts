@@ -1,0 +1,66 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { walk } from 'ionicons/icons';
+
+import { environment } from '../../environments/environment';
+import { localDateInput } from '../services/day-keys';
+import { PartCode } from '../services/part-code';
+import { PartShareService } from '../services/part-share.service';
+import { SharedModule } from '../shared/shared.module';
+
+interface ShiftCard {
+  readonly part: PartCode;
+  readonly title: string;
+  readonly background: string;
+}
+
+@Component({
+  selector: 'app-home',
+  templateUrl: 'home.page.html',
+  styleUrl: 'home.page.scss',
+  imports: [
+    SharedModule,
+    IonHeader,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonLabel,
+  ],
+})
+export class HomePage {
+  private readonly partShare = inject(PartShareService);
+  private readonly router = inject(Router);
+
+  protected readonly hospitalName = environment.hospitalName;
+  protected readonly dateInput = localDateInput();
+  protected readonly shifts: readonly ShiftCard[] = [
+    { part: 'partNight', title: 'เวรดึก', background: 'aquamarine' },
+    { part: 'partDay', title: 'เวรเช้า', background: 'lightgreen' },
+    { part: 'partAfternoon', title: 'เวรบ่าย', background: 'lightsalmon' },
+  ];
+
+  constructor() {
+    addIcons({ walk });
+    console.debug('dateInput', this.dateInput);
+  }
+
+  onTabsPage(part: PartCode): Promise<boolean> {
+    console.debug('part', part);
+    this.partShare.setPart(part);
+    return this.router.navigateByUrl('/tabs');
+  }
+}

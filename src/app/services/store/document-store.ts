@@ -1,0 +1,37 @@
+/** A document's fields as the store holds them: outside input, typed only by the record readers. */
+export type StoreFields = Readonly<Record<string, unknown>>;
+
+/** A delivered document: its fields plus `id`; a document's own `id` field wins over the identifier. */
+export type StoreRecord = StoreFields & { readonly id: unknown };
+
+export type SortDirection = 'asc' | 'desc';
+
+export interface QuerySpec {
+  readonly collection: string;
+  /** one equality filter; the value is always text */
+  readonly where?: { readonly field: string; readonly value: string };
+  readonly orderBy?: { readonly field: string; readonly direction: SortDirection };
+  readonly limit?: number;
+}
+
+export interface LiveQueryObserver<T> {
+  /** the whole current result list, in the query's order */
+  next(records: readonly T[]): void;
+  /** delivered at most once; no delivery follows it */
+  error(error: unknown): void;
+}
+
+/** A registered live query; releasing it stops every delivery. */
+export interface LiveQuery {
+  release(): void;
+}
+
+/** The one way the services reach the document database. */
+export abstract class DocumentStore {
+  abstract query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery;
+  /** resolves with the identifier the store chose */
+  abstract add(collection: string, fields: StoreFields): Promise<string>;
+  /** sets the listed fields, leaving the others; rejects when the document does not exist */
+  abstract update(collection: string, id: string, fields: StoreFields): Promise<void>;
+  abstract delete(collection: string, id: string): Promise<void>;
+}

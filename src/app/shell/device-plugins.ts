@@ -1,0 +1,13 @@
+import { InjectionToken } from '@angular/core';
+import type { SplashScreenPlugin } from '@capacitor/splash-screen';
+import type { StatusBarPlugin } from '@capacitor/status-bar';
+
+/** The native pieces of the device shell, injectable so tests can stand in for them. */
+export interface DeviceRuntime {
+  getPlatform(): string;
+  isPluginAvailable(name: string): boolean;
+}
+
+export const DEVICE_RUNTIME = new InjectionToken<DeviceRuntime>('DEVICE_RUNTIME');
+export const STATUS_BAR = new InjectionToken<Pick<StatusBarPlugin, 'setStyle'>>('STATUS_BAR');
+export const SPLASH_SCREEN = new InjectionToken<Pick<SplashScreenPlugin, 'hide'>>('SPLASH_SCREEN');

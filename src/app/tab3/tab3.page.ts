@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { PartShareService } from '../services/part-share.service';
+
+@Component({
+  selector: 'app-tab3',
+  templateUrl: 'tab3.page.html',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+})
+export class Tab3Page {
+  private readonly partShare = inject(PartShareService);
+  protected readonly part = this.partShare.getPart();
+
+  constructor() {
+    if (!this.part) {
+      void this.partShare.backToHome();
+    }
+  }
+}

@@ -1,0 +1,8 @@
+import { deployment, emulator } from './deployment';
+import { Environment } from './environment.model';
+
+export const environment: Environment = {
+  ...deployment,
+  production: false,
+  store: { kind: 'firestore', emulator },
+};

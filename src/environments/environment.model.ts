@@ -1,0 +1,62 @@
+/** The Cloud Firestore web settings, handed to the SDK unchanged. */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly databaseURL: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+}
+
+export interface AdUnitSet {
+  readonly banner: string;
+  readonly interstitial: string;
+  readonly idReward: string;
+}
+
+export interface AdUnitIds {
+  readonly android: AdUnitSet;
+  readonly ios: AdUnitSet;
+}
+
+/** A salted PBKDF2-SHA-256 digest of the editor password; the password itself never ships. */
+export interface PasswordHash {
+  readonly algorithm: 'PBKDF2-SHA-256';
+  readonly iterations: number;
+  /** base64 */
+  readonly salt: string;
+  /** base64, 32 bytes */
+  readonly hash: string;
+}
+
+export interface EmulatorAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+export type StoreSettings =
+  | {
+      readonly kind: 'memory';
+      /** simulate the other clients writing jobs and breaks */
+      readonly demoFeed: boolean;
+      /** fixed seed for a reproducible demo day; null picks one per start */
+      readonly demoSeed: number | null;
+    }
+  | {
+      readonly kind: 'firestore';
+      readonly emulator: EmulatorAddress | null;
+    };
+
+/** The values a deployment supplies at build time. */
+export interface Deployment {
+  readonly firebase: FirebaseSettings;
+  readonly hospitalName: string;
+  readonly editorPasswordHash: PasswordHash;
+  readonly adUnitIds: AdUnitIds;
+}
+
+export interface Environment extends Deployment {
+  readonly production: boolean;
+  readonly store: StoreSettings;
+}

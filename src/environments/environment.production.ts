@@ -1,0 +1,8 @@
+import { deployment } from './deployment';
+import { Environment } from './environment.model';
+
+export const environment: Environment = {
+  ...deployment,
+  production: true,
+  store: { kind: 'firestore', emulator: null },
+};
