@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2020, 5, 15, 9, 30));
+});
+
+test('the home screen greets with the Thai date and offers the three shifts', async ({ page }) => {
+  await page.goto('/');
+  const dateLine = page.locator('.date-line');
+  await expect(dateLine).toBeVisible();
+  // Rendering collapses the two blanks between the day and the month; the text itself keeps them.
+  expect(await dateLine.textContent()).toMatch(/^วัน จันทร์ ที่ 15 {2}มิถุนายน พ\.ศ\. 2563$/);
+  await expect(page.getByText('ยินดีต้อนรับ')).toBeVisible();
+  await expect(page.getByText('(v 0.6)')).toBeVisible();
+  await expect(page.locator('ion-card.shift-card ion-card-title')).toHaveText([
+    'เวรดึก',
+    'เวรเช้า',
+    'เวรบ่าย',
+  ]);
+});
+
+for (const [title, part] of [
+  ['เวรดึก', 'partNight'],
+  ['เวรเช้า', 'partDay'],
+  ['เวรบ่าย', 'partAfternoon'],
+] as const) {
+  test(`tapping ${title} opens the staff tab of that shift (${part})`, async ({ page }) => {
+    await page.goto('/');
+    await page.locator('ion-card.shift-card', { hasText: title }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveText('เจ้าหน้าที่');
+    await expect(page.locator('app-tab2 ion-title[size="large"]')).toHaveText(title);
+  });
+}
+
+test('a tab opened with no shift chosen sends the user home', async ({ page }) => {
+  await page.goto('/tabs/tab1');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.locator('.date-line')).toBeVisible();
+});
+
+test('an unknown address goes home', async ({ page }) => {
+  await page.goto('/no/such/screen');
+  await expect(page).toHaveURL(/\/$/);
+});
