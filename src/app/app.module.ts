@@ -1,4 +1,9 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
@@ -11,6 +16,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app.routes';
+import { AdClient } from './services/admob/ad-client';
+import { AdmobService } from './services/admob/admob.service';
+import { CapacitorAdClient } from './services/admob/capacitor-ad-client';
 import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugins';
 
 @NgModule({
@@ -24,6 +32,8 @@ import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugin
     { provide: DEVICE_RUNTIME, useValue: Capacitor },
     { provide: STATUS_BAR, useValue: StatusBar },
     { provide: SPLASH_SCREEN, useValue: SplashScreen },
+    { provide: AdClient, useClass: CapacitorAdClient },
+    provideAppInitializer(() => inject(AdmobService).start()),
   ],
   bootstrap: [AppComponent],
 })
