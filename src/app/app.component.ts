@@ -6,6 +6,8 @@ import { DeviceShellService } from './shell/device-shell.service';
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
+  // The root screen is declared by AppModule, which holds the root registrations.
+  // eslint-disable-next-line @angular-eslint/prefer-standalone
   standalone: false,
 })
 export class AppComponent {

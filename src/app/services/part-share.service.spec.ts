@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { PartShareService } from './part-share.service';
 
 describe('PartShareService', () => {
   let service: PartShareService;
-  const navigateByUrl = vi.fn().mockResolvedValue(true);
+  const navigateRoot = vi.fn().mockResolvedValue(true);
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [{ provide: Router, useValue: { navigateByUrl } }],
+      providers: [{ provide: NavController, useValue: { navigateRoot } }],
     });
     service = TestBed.inject(PartShareService);
   });
@@ -23,6 +23,6 @@ describe('PartShareService', () => {
 
   it('goes home by the root route', async () => {
     await service.backToHome();
-    expect(navigateByUrl).toHaveBeenCalledWith('/');
+    expect(navigateRoot).toHaveBeenCalledWith('/');
   });
 });

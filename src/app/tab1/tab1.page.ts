@@ -1,23 +1,96 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
 
+import { BreakService } from '../services/break/break.service';
+import { datePartKey, localDateInput } from '../services/day-keys';
+import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
+import type { BreakItem } from '../services/records';
+import { ColorRole } from '../shared/color-role';
+import { MemberPhotoComponent } from '../shared/member-photo/member-photo.component';
+import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
+import { SharedModule } from '../shared/shared.module';
+import { breakRows, slotColor } from './break-view';
 
 @Component({
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: 'tab1.page.scss',
+  imports: [
+    SharedModule,
+    MemberPhotoComponent,
+    PlaceholderListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonBadge,
+  ],
 })
 export class Tab1Page {
   private readonly partShare = inject(PartShareService);
-  protected readonly part = this.partShare.getPart();
+  private readonly breakService = inject(BreakService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly part: PartCode | null = this.partShare.getPart();
+  protected readonly dateInput = localDateInput();
+  /** latest entry first; null until the first delivery */
+  protected readonly items = signal<readonly BreakItem[] | null>(null);
+  protected readonly rows = computed(() => {
+    const items = this.items();
+    return items ? breakRows(items) : null;
+  });
 
   constructor() {
+    addIcons({ menu });
     if (!this.part) {
       void this.partShare.backToHome();
+      return;
     }
+    this.fetchBreak(this.part);
+  }
+
+  onHome(): Promise<boolean> {
+    return this.partShare.backToHome();
+  }
+
+  getColor(breakPart: string): ColorRole {
+    return slotColor(breakPart);
+  }
+
+  private fetchBreak(part: PartCode): void {
+    const key = datePartKey(this.dateInput, part);
+    console.debug('break key', key);
+    const breaks = this.breakService.getMemberByDate(key, {
+      next: (items) => {
+        const latestFirst = [...items].reverse();
+        console.debug('breaks', latestFirst.length);
+        this.items.set(latestFirst);
+      },
+      error: (error) => console.debug('break query failed', error),
+    });
+    this.destroyRef.onDestroy(() => breaks.release());
   }
 }

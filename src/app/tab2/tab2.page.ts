@@ -1,24 +1,121 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
 
-import { PartPipe } from '../pipes/part.pipe';
+import { DataService } from '../services/data/data.service';
+import { datePartKey, localDateInput } from '../services/day-keys';
+import { PartCode } from '../services/part-code';
+import { PartMemberService } from '../services/part-member/part-member.service';
 import { PartShareService } from '../services/part-share.service';
+import type { MemberDay, WorkingItem } from '../services/records';
+import { ColorRole } from '../shared/color-role';
+import { MemberPhotoComponent } from '../shared/member-photo/member-photo.component';
+import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
+import { SharedModule } from '../shared/shared.module';
+import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
 
 @Component({
   selector: 'app-tab2',
   templateUrl: 'tab2.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, PartPipe],
+  styleUrl: 'tab2.page.scss',
+  imports: [
+    SharedModule,
+    MemberPhotoComponent,
+    PlaceholderListComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonBadge,
+  ],
 })
 export class Tab2Page {
   private readonly partShare = inject(PartShareService);
-  protected readonly part = this.partShare.getPart();
+  private readonly dataService = inject(DataService);
+  private readonly partMemberService = inject(PartMemberService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly part: PartCode | null = this.partShare.getPart();
+  protected readonly dateInput = localDateInput();
+  protected readonly items = signal<readonly WorkingItem[]>([]);
+  protected readonly datamembers = signal<readonly string[] | null>(null);
+
+  private readonly counts = computed(() => countByMember(this.items()));
+  protected readonly jobRows = computed(() => jobRows(this.items()));
+  protected readonly memberRows = computed(() => {
+    const names = this.datamembers();
+    return names ? memberRows(names, this.counts()) : null;
+  });
 
   constructor() {
+    addIcons({ menu });
     if (!this.part) {
       void this.partShare.backToHome();
+      return;
+    }
+    this.fetchData(this.part);
+    this.fetchMember(this.part);
+  }
+
+  onHome(): Promise<boolean> {
+    return this.partShare.backToHome();
+  }
+
+  countWorkByName(name: string): number {
+    return this.counts().get(name) ?? 0;
+  }
+
+  getColor(name: string): ColorRole {
+    return loadColor(this.countWorkByName(name));
+  }
+
+  private fetchData(part: PartCode): void {
+    const jobs = this.dataService.getWorkingByDatePart(datePartKey(this.dateInput, part), {
+      next: (items) => {
+        console.debug('jobs', items.length);
+        this.items.set(items);
+      },
+      error: (error) => console.debug('job query failed', error),
+    });
+    this.destroyRef.onDestroy(() => jobs.release());
+  }
+
+  private fetchMember(part: PartCode): void {
+    const team = this.partMemberService.getMemberByDate(this.dateInput, {
+      next: (days) => this.takeTeam(days, part),
+      error: (error) => console.debug('team query failed', error),
+    });
+    this.destroyRef.onDestroy(() => team.release());
+  }
+
+  /** A delivery without a usable team for this shift leaves the names as they were. */
+  private takeTeam(days: readonly MemberDay[], part: PartCode): void {
+    const memberAll = days[0]?.[part]?.memberAll;
+    if (memberAll) {
+      this.datamembers.set(memberAll.filter((name) => name !== ''));
     }
   }
 }

@@ -1,0 +1,62 @@
+import { job, jobsOf } from '../testing/records.fixtures';
+import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
+
+describe('staff view', () => {
+  it.each([
+    [0, 'light'],
+    [5, 'light'],
+    [6, 'success'],
+    [9, 'success'],
+    [10, 'warning'],
+    [42, 'warning'],
+  ])('a porter with %i jobs gets a %s badge', (count, color) => {
+    const rows = memberRows(['สมชาย'], countByMember(jobsOf('สมชาย', count)));
+    expect(rows).toEqual([{ name: 'สมชาย', count, color }]);
+    expect(loadColor(count)).toBe(color);
+  });
+
+  it('counts names character for character, a name listed twice getting the same count', () => {
+    const items = [...jobsOf('วีระ', 2), job({ member: 'วีระ ' }), job({ member: 'ผู้มาช่วย' })];
+    const rows = memberRows(['วีระ', 'มาลี', 'วีระ'], countByMember(items));
+    expect(rows.map((row) => [row.name, row.count])).toEqual([
+      ['วีระ', 2],
+      ['มาลี', 0],
+      ['วีระ', 2],
+    ]);
+  });
+
+  it('numbers the job log from the number of jobs down to 1 and shades every other row', () => {
+    const rows = jobRows([job({ id: 'a' }), job({ id: 'b' }), job({ id: 'c' })]);
+    expect(rows.map((row) => [row.id, row.number, row.shaded])).toEqual([
+      ['a', 3, true],
+      ['b', 2, false],
+      ['c', 1, true],
+    ]);
+  });
+
+  it('lists the set flags in the order Xray, CT, Lab, CPR', () => {
+    const [all, some, none] = jobRows([
+      job({ cpr: true, lab: true, ct: true, xray: true }),
+      job({ cpr: true, xray: true }),
+      job(),
+    ]);
+    expect(all.flags).toEqual(['Xray', 'CT', 'Lab', 'CPR']);
+    expect(some.flags).toEqual(['Xray', 'CPR']);
+    expect(none.flags).toEqual([]);
+  });
+
+  it('writes the route, the equipment with an empty place kept, and the call time as HH:mm', () => {
+    const [row] = jobRows([
+      job({
+        departmentFrom: 'ER',
+        departmentTo: 'CT scan',
+        equipment1: '',
+        equipment2: 'ถังออกซิเจน',
+        timephonein: new Date(2020, 5, 15, 7, 5),
+      }),
+    ]);
+    expect(row.route).toBe('ER -> CT scan');
+    expect(row.equipment).toBe(' , ถังออกซิเจน');
+    expect(row.time).toBe('07:05');
+  });
+});

@@ -1,0 +1,69 @@
+import type { WorkingItem } from '../services/records';
+import { clockText } from '../shared/clock-text';
+import { ColorRole } from '../shared/color-role';
+
+export interface JobRow {
+  readonly id: string;
+  readonly number: number;
+  readonly member: string;
+  readonly route: string;
+  readonly flags: readonly string[];
+  readonly equipment: string;
+  readonly time: string;
+  readonly shaded: boolean;
+}
+
+export interface MemberRow {
+  readonly name: string;
+  readonly count: number;
+  readonly color: ColorRole;
+}
+
+/** How many jobs each name has, counted once per delivery. */
+export function countByMember(items: readonly WorkingItem[]): ReadonlyMap<string, number> {
+  const counts = new Map<string, number>();
+  for (const item of items) {
+    counts.set(item.member, (counts.get(item.member) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/** The badge role for a porter's load: 0 to 5 light, 6 to 9 success, 10 or more warning. */
+export function loadColor(count: number): ColorRole {
+  if (count >= 10) return 'warning';
+  if (count >= 6) return 'success';
+  return 'light';
+}
+
+function flagLines(item: WorkingItem): string[] {
+  const lines: string[] = [];
+  if (item.xray) lines.push('Xray');
+  if (item.ct) lines.push('CT');
+  if (item.lab) lines.push('Lab');
+  if (item.cpr) lines.push('CPR');
+  return lines;
+}
+
+/** The job log rows, numbered from the number of jobs down to 1. */
+export function jobRows(items: readonly WorkingItem[]): JobRow[] {
+  return items.map((item, index) => ({
+    id: item.id,
+    number: items.length - index,
+    member: item.member,
+    route: `${item.departmentFrom} -> ${item.departmentTo}`,
+    flags: flagLines(item),
+    equipment: `${item.equipment1} , ${item.equipment2}`,
+    time: clockText(item.timephonein, 'HH:mm'),
+    shaded: index % 2 === 0,
+  }));
+}
+
+export function memberRows(
+  names: readonly string[],
+  counts: ReadonlyMap<string, number>,
+): MemberRow[] {
+  return names.map((name) => {
+    const count = counts.get(name) ?? 0;
+    return { name, count, color: loadColor(count) };
+  });
+}

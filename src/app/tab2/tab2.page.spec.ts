@@ -1,0 +1,175 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { DataService } from '../services/data/data.service';
+import { localDateInput } from '../services/day-keys';
+import { PartCode } from '../services/part-code';
+import { PartMemberService } from '../services/part-member/part-member.service';
+import { PartShareService } from '../services/part-share.service';
+import type { MemberDay, WorkingItem } from '../services/records';
+import { FakeLiveQuery } from '../testing/fake-live-query';
+import { job, jobsOf } from '../testing/records.fixtures';
+import { Tab2Page } from './tab2.page';
+
+function teamDay(part: PartCode, memberAll: string[] | null): MemberDay {
+  return {
+    id: 'day',
+    date: localDateInput(),
+    partNight: null,
+    partDay: null,
+    partAfternoon: null,
+    [part]: { memberAll },
+  };
+}
+
+describe('Tab2Page', () => {
+  let jobs: FakeLiveQuery<WorkingItem>;
+  let team: FakeLiveQuery<MemberDay>;
+  let backToHome: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<Tab2Page>;
+
+  function open(part: PartCode | null): HTMLElement {
+    jobs = new FakeLiveQuery();
+    team = new FakeLiveQuery();
+    backToHome = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PartShareService, useValue: { getPart: () => part, backToHome } },
+        {
+          provide: DataService,
+          useValue: {
+            getWorkingByDatePart: (...a: [string, never]) => jobs.register([a[0]], a[1]),
+          },
+        },
+        {
+          provide: PartMemberService,
+          useValue: { getMemberByDate: (...a: [string, never]) => team.register([a[0]], a[1]) },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(Tab2Page);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  function render(): void {
+    fixture.detectChanges();
+  }
+
+  const badges = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLIonBadgeElement>('.member-row ion-badge')].map((b) => [
+      b.textContent?.trim(),
+      b.color,
+    ]);
+  const names = (root: HTMLElement) =>
+    [...root.querySelectorAll('.member-name')].map((n) => n.textContent?.trim());
+
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+  it('with no shift chosen goes home and registers nothing', () => {
+    open(null);
+    expect(backToHome).toHaveBeenCalled();
+    expect(jobs.registered || team.registered).toBe(false);
+  });
+
+  it("queries today's shift key and today's team", () => {
+    open('partNight');
+    expect(jobs.args).toEqual([`${localDateInput()}-partNight`]);
+    expect(team.args).toEqual([localDateInput()]);
+  });
+
+  it('shows the team of the chosen shift from the first team document, empty names dropped', () => {
+    const root = open('partNight');
+    team.deliver([
+      { ...teamDay('partNight', ['สมชาย', '', 'วิชัย', '', 'ปิยะ']), partDay: { memberAll: ['x'] } },
+      teamDay('partNight', ['ไม่ใช่คนนี้']),
+    ]);
+    render();
+    expect(root.querySelector('ion-list-header')?.textContent).toBe('ทีมงานประจำเวร ');
+    expect(names(root)).toEqual(['สมชาย', 'วิชัย', 'ปิยะ']);
+    expect(root.querySelector('app-placeholder-list')).toBeNull();
+  });
+
+  it('updates every badge and its colour when a longer job list arrives', () => {
+    const root = open('partDay');
+    team.deliver([teamDay('partDay', ['วีระ', 'มาลี', 'วีระ'])]);
+    jobs.deliver([...jobsOf('วีระ', 5), job({ member: 'คนนอกเวร' })]);
+    render();
+    expect(badges(root)).toEqual([
+      ['5', 'light'],
+      ['0', 'light'],
+      ['5', 'light'],
+    ]);
+    jobs.deliver([...jobsOf('วีระ', 6), job({ member: 'คนนอกเวร' })]);
+    render();
+    expect(badges(root)).toEqual([
+      ['6', 'success'],
+      ['0', 'light'],
+      ['6', 'success'],
+    ]);
+    expect(root.querySelectorAll('.job-row')).toHaveLength(7);
+    expect(names(root)).not.toContain('คนนอกเวร');
+  });
+
+  it('keeps the card empty and the placeholders while there is no usable team', () => {
+    const root = open('partNight');
+    team.deliver([]);
+    team.deliver([teamDay('partDay', ['สมศักดิ์'])]);
+    team.deliver([teamDay('partNight', null)]);
+    render();
+    expect(root.querySelector('.team-card ion-list')).toBeNull();
+    expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+    expect(root.querySelector('.job-log')).not.toBeNull();
+  });
+
+  it('shows the header with no rows and no placeholders for a team of empty names', () => {
+    const root = open('partNight');
+    team.deliver([teamDay('partNight', ['', ''])]);
+    render();
+    expect(root.querySelector('ion-list-header')).not.toBeNull();
+    expect(names(root)).toEqual([]);
+    expect(root.querySelector('app-placeholder-list')).toBeNull();
+  });
+
+  it('keeps the names it had when a later delivery has no team', () => {
+    const root = open('partNight');
+    team.deliver([teamDay('partNight', ['สมชาย'])]);
+    team.deliver([]);
+    render();
+    expect(names(root)).toEqual(['สมชาย']);
+  });
+
+  it('numbers the log from the top down and shows set flags under the route', () => {
+    const root = open('partNight');
+    jobs.deliver([job({ xray: true, cpr: true }), job(), job()]);
+    render();
+    const rows = [...root.querySelectorAll('.job-row')];
+    expect(rows.map((r) => r.querySelector('.number')?.textContent?.trim())).toEqual([
+      '3',
+      '2',
+      '1',
+    ]);
+    expect([...rows[0].querySelectorAll('.flag')].map((f) => f.textContent)).toEqual([
+      'Xray',
+      'CPR',
+    ]);
+    expect(rows.map((r) => r.classList.contains('shaded'))).toEqual([true, false, true]);
+  });
+
+  it('shows store text as text, never as markup', () => {
+    const root = open('partNight');
+    jobs.deliver([job({ member: '<img src=x onerror=alert(1)>' })]);
+    render();
+    expect(root.querySelector('.job-row img')).toBeNull();
+    expect(root.querySelector('.job-row')?.textContent).toContain('<img src=x onerror=alert(1)>');
+  });
+
+  it('keeps the log it had when the job query fails, and releases both queries on close', () => {
+    const root = open('partNight');
+    jobs.deliver([job()]);
+    jobs.fail(new Error('offline'));
+    render();
+    expect(root.querySelectorAll('.job-row')).toHaveLength(1);
+    fixture.destroy();
+    expect(jobs.released && team.released).toBe(true);
+  });
+});

@@ -1,0 +1,30 @@
+import type { LiveQuery, LiveQueryObserver } from '../services/store/document-store';
+
+/** Stands in for one registered live query: the test delivers, the screen releases. */
+export class FakeLiveQuery<T> implements LiveQuery {
+  readonly args: unknown[] = [];
+  released = false;
+  private observer: LiveQueryObserver<T> | null = null;
+
+  register(args: unknown[], observer: LiveQueryObserver<T>): LiveQuery {
+    this.args.push(...args);
+    this.observer = observer;
+    return this;
+  }
+
+  get registered(): boolean {
+    return this.observer !== null;
+  }
+
+  deliver(records: readonly T[]): void {
+    this.observer?.next(records);
+  }
+
+  fail(error: unknown): void {
+    this.observer?.error(error);
+  }
+
+  release(): void {
+    this.released = true;
+  }
+}
