@@ -26,7 +26,8 @@ import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugin
   imports: [BrowserModule, IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular(),
+    // signal inputs of modal screens receive their componentProps through setInput
+    provideIonicAngular({ useSetInputAPI: true }),
     provideRouter(APP_ROUTES),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DEVICE_RUNTIME, useValue: Capacitor },

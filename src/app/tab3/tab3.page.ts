@@ -1,23 +1,106 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { createOutline } from 'ionicons/icons';
 
+import { NoteEditorType, NoteFormPage } from '../note-form/note-form.page';
+import { NoteService } from '../services/note/note.service';
+import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
+import type { Note } from '../services/records';
+import { dayText } from '../shared/clock-text';
+
+interface NoteCard {
+  readonly note: Note;
+  readonly headerColor: 'lightsalmon' | 'lightgreen';
+  readonly date: string;
+}
 
 @Component({
   selector: 'app-tab3',
   templateUrl: 'tab3.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: 'tab3.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardSubtitle,
+    IonCardTitle,
+    IonCardContent,
+    IonText,
+  ],
 })
 export class Tab3Page {
   private readonly partShare = inject(PartShareService);
-  protected readonly part = this.partShare.getPart();
+  private readonly noteService = inject(NoteService);
+  private readonly modalController = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly part: PartCode | null = this.partShare.getPart();
+  /** newest first, as last delivered */
+  protected readonly notes = signal<readonly Note[]>([]);
+  protected readonly cards = computed(() =>
+    this.notes().map((note, index): NoteCard => ({
+      note,
+      headerColor: index % 2 === 0 ? 'lightsalmon' : 'lightgreen',
+      date: dayText(note.create_at),
+    })),
+  );
+
+  /** one editor at a time, however fast the button is tapped */
+  private editorOpen = false;
 
   constructor() {
+    addIcons({ createOutline });
     if (!this.part) {
       void this.partShare.backToHome();
+      return;
     }
+    this.fetchData();
+  }
+
+  async createNote(typeInput: NoteEditorType, noteInput: Note | ''): Promise<void> {
+    if (this.editorOpen) return;
+    this.editorOpen = true;
+    try {
+      const editor = await this.modalController.create({
+        component: NoteFormPage,
+        componentProps: { typeInput, noteInput },
+      });
+      await editor.present();
+      await editor.onDidDismiss();
+    } finally {
+      this.editorOpen = false;
+    }
+  }
+
+  private fetchData(): void {
+    const notes = this.noteService.getNotes({
+      next: (records) => {
+        console.debug('notes', records);
+        this.notes.set(records);
+      },
+      error: (error) => console.debug('note query failed', error),
+    });
+    this.destroyRef.onDestroy(() => notes.release());
   }
 }

@@ -1,0 +1,365 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { EDITOR_PASSWORD_HASH } from '../services/editor-password/editor-password-hash';
+import { NoteService } from '../services/note/note.service';
+import type { Note, NoteFields } from '../services/records';
+import { NoteEditorType, NoteFormPage } from './note-form.page';
+
+const PASSWORD = '24681357';
+const SALT = new TextEncoder().encode('note-form-spec-salt');
+const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
+const DIGEST = {
+  algorithm: 'PBKDF2-SHA-256',
+  iterations: 10,
+  salt: toBase64(SALT),
+  hash: toBase64(pbkdf2(sha256, PASSWORD, SALT, { c: 10, dkLen: 32 })),
+} as const;
+
+interface PromptData {
+  readonly values: { readonly password: string };
+}
+
+/** One password prompt, answered the way Ionic's alert settles its dismissal. */
+class FakePrompt {
+  presented = false;
+  private settle!: (detail: OverlayEventDetail<PromptData>) => void;
+  private readonly dismissed = new Promise<OverlayEventDetail<PromptData>>((resolve) => {
+    this.settle = resolve;
+  });
+
+  constructor(readonly options: AlertOptions) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  onDidDismiss(): Promise<OverlayEventDetail<PromptData>> {
+    return this.dismissed;
+  }
+
+  tap(text: 'Ok' | 'Cancel', password = ''): void {
+    const button = this.options.buttons?.find((b) => typeof b !== 'string' && b.text === text);
+    const role = typeof button === 'object' ? button.role : undefined;
+    this.settle({ role, data: { values: { password } } });
+  }
+
+  /** a tap beside the prompt or the Escape key */
+  dismissFromBackdrop(): void {
+    this.settle({ role: 'backdrop' });
+  }
+}
+
+class FakeAlertController {
+  readonly prompts: FakePrompt[] = [];
+
+  async create(options: AlertOptions): Promise<FakePrompt> {
+    const prompt = new FakePrompt(options);
+    this.prompts.push(prompt);
+    return prompt;
+  }
+
+  get last(): FakePrompt {
+    return this.prompts[this.prompts.length - 1];
+  }
+}
+
+interface Deferred {
+  readonly promise: Promise<never>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<never>((ok, fail) => {
+    resolve = ok as () => void;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const stored: Note = {
+  id: 'note-1',
+  create_at: new Date(2020, 2, 5, 8, 0).getTime(),
+  title: 'ลิฟต์ตัวที่ 2 ปิดซ่อม',
+  description: 'ใช้ลิฟต์ตัวที่ 3 แทน',
+};
+
+describe('NoteFormPage', () => {
+  let alerts: FakeAlertController;
+  let dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+  let store: {
+    createNote: ReturnType<typeof vi.fn<(fields: NoteFields) => Promise<string>>>;
+    updateNote: ReturnType<typeof vi.fn<(id: string, fields: NoteFields) => Promise<string>>>;
+    deleteNote: ReturnType<typeof vi.fn<(id: string) => Promise<void>>>;
+  };
+  let fixture: ComponentFixture<NoteFormPage>;
+  let root: HTMLElement;
+
+  function open(type: NoteEditorType, note: Note | ''): void {
+    alerts = new FakeAlertController();
+    dismiss = vi.fn(async () => true);
+    store = {
+      createNote: vi.fn(async () => 'Save note complete.'),
+      updateNote: vi.fn(async () => 'Update note success.'),
+      deleteNote: vi.fn(async () => undefined),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: NoteService, useValue: store },
+        { provide: IonModalToken, useValue: { dismiss } },
+        { provide: EDITOR_PASSWORD_HASH, useValue: DIGEST },
+      ],
+    });
+    fixture = TestBed.createComponent(NoteFormPage);
+    fixture.componentRef.setInput('typeInput', type);
+    fixture.componentRef.setInput('noteInput', note);
+    fixture.detectChanges();
+    root = fixture.nativeElement as HTMLElement;
+  }
+
+  /** lets the prompt, the hash and the store promises run, then redraws */
+  async function settle(): Promise<void> {
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  async function unlock(): Promise<void> {
+    await settle();
+    alerts.last.tap('Ok', PASSWORD);
+    await settle();
+  }
+
+  const field = (selector: string) => root.querySelector<HTMLIonInputElement>(selector);
+  const type = (selector: string, text: string) => {
+    const element = field(selector);
+    if (!element) throw new Error(`no ${selector}`);
+    element.value = text;
+    element.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+  };
+  const tap = (selector: string) => root.querySelector<HTMLElement>(selector)?.click();
+  const isLocked = () => root.querySelector('ion-content')?.hasAttribute('inert');
+
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the password with a masked field, a cancelling button and Ok', async () => {
+    open('create', '');
+    await settle();
+    expect(alerts.prompts).toHaveLength(1);
+    const { header, inputs, buttons } = alerts.last.options;
+    expect(header).toBe('Password');
+    expect(inputs).toEqual([{ name: 'password', type: 'password', placeholder: 'Password' }]);
+    expect(buttons).toEqual([
+      expect.objectContaining({ text: 'Cancel', role: 'cancel' }),
+      expect.objectContaining({ text: 'Ok' }),
+    ]);
+    expect(alerts.last.presented).toBe(true);
+    expect(isLocked()).toBe(true);
+    expect(root.querySelector('ion-footer')?.hasAttribute('inert')).toBe(true);
+  });
+
+  it.each([
+    ['a wrong answer', '13572468'],
+    ['the empty answer', ''],
+  ])('after %s shows a new prompt and stays locked; then the right one unlocks', async (_c, a) => {
+    open('create', '');
+    await settle();
+    alerts.last.tap('Ok', a);
+    await settle();
+    expect(alerts.prompts).toHaveLength(2);
+    expect(isLocked()).toBe(true);
+    alerts.last.tap('Ok', PASSWORD);
+    await settle();
+    expect(alerts.prompts).toHaveLength(2);
+    expect(isLocked()).toBe(false);
+    expect(console.debug).toHaveBeenCalledWith(false);
+    expect(console.debug).toHaveBeenCalledWith(true);
+  });
+
+  it('never writes the answer to the console', async () => {
+    open('create', '');
+    await settle();
+    alerts.last.tap('Ok', 'wrong-secret');
+    await settle();
+    alerts.last.tap('Ok', PASSWORD);
+    await settle();
+    const logged = JSON.stringify(vi.mocked(console.debug).mock.calls);
+    expect(logged).toContain('Ok clicked');
+    expect(logged).not.toContain('wrong-secret');
+    expect(logged).not.toContain(PASSWORD);
+  });
+
+  it.each([
+    ['"Cancel"', (prompt: FakePrompt) => prompt.tap('Cancel', PASSWORD)],
+    ['a dismissal from the backdrop', (prompt: FakePrompt) => prompt.dismissFromBackdrop()],
+  ])('closes on %s without any store call, also after a wrong answer', async (_c, cancel) => {
+    open('edit', stored);
+    await settle();
+    alerts.last.tap('Ok', 'nope');
+    await settle();
+    cancel(alerts.last);
+    await settle();
+    expect(console.debug).toHaveBeenCalledWith('Cancel clicked');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(store.createNote).not.toHaveBeenCalled();
+    expect(store.updateNote).not.toHaveBeenCalled();
+    expect(store.deleteNote).not.toHaveBeenCalled();
+  });
+
+  it('stores a new announcement with the time the editor opened, then closes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const opened = new Date(2020, 5, 15, 10, 0);
+    vi.setSystemTime(opened);
+    open('create', '');
+    await unlock();
+    expect(root.querySelector('.delete-button')).toBeNull();
+    vi.setSystemTime(new Date(2020, 5, 15, 10, 5));
+    type('.title-field', 'งดใช้เปลหมายเลข 4');
+    type('.description-field', 'ล้อหน้าชำรุด\nรอช่างซ่อม');
+    tap('.save-button');
+    await settle();
+    expect(store.createNote).toHaveBeenCalledExactlyOnceWith({
+      create_at: opened.getTime(),
+      title: 'งดใช้เปลหมายเลข 4',
+      description: 'ล้อหน้าชำรุด\nรอช่างซ่อม',
+    });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores an empty announcement when both fields are left empty', async () => {
+    open('create', '');
+    await unlock();
+    tap('.save-button');
+    await settle();
+    expect(store.createNote).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '', description: '' }),
+    );
+  });
+
+  it('edits an announcement under its id, keeping its time, drawn filled under the prompt', async () => {
+    open('edit', stored);
+    await settle();
+    expect(field('.title-field')?.value).toBe(stored.title);
+    expect(field('.description-field')?.value).toBe(stored.description);
+    alerts.last.tap('Ok', PASSWORD);
+    await settle();
+    type('.title-field', 'ลิฟต์ตัวที่ 2 ใช้ได้แล้ว');
+    tap('.save-button');
+    await settle();
+    expect(store.updateNote).toHaveBeenCalledExactlyOnceWith('note-1', {
+      create_at: stored.create_at,
+      title: 'ลิฟต์ตัวที่ 2 ใช้ได้แล้ว',
+      description: stored.description,
+    });
+    expect(store.createNote).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives an edited announcement whose time is unreadable the opening time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2020, 5, 15, 10, 0));
+    open('edit', { ...stored, create_at: null });
+    await unlock();
+    tap('.save-button');
+    await settle();
+    expect(store.updateNote).toHaveBeenCalledWith(
+      'note-1',
+      expect.objectContaining({ create_at: new Date(2020, 5, 15, 10, 0).getTime() }),
+    );
+  });
+
+  it('deletes the announcement under its id, then closes', async () => {
+    open('edit', stored);
+    await unlock();
+    tap('.delete-button');
+    await settle();
+    expect(store.deleteNote).toHaveBeenCalledExactlyOnceWith('note-1');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing while locked', async () => {
+    open('edit', stored);
+    await settle();
+    tap('.save-button');
+    tap('.delete-button');
+    await settle();
+    expect(store.updateNote).not.toHaveBeenCalled();
+    expect(store.deleteNote).not.toHaveBeenCalled();
+  });
+
+  it('stays open with the input intact when the store refuses, and saves on the next tap', async () => {
+    open('create', '');
+    await unlock();
+    store.createNote.mockRejectedValueOnce(new Error('permission-denied'));
+    type('.title-field', 'ประชุมทีม 14:00');
+    tap('.save-button');
+    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(field('.title-field')?.value).toBe('ประชุมทีม 14:00');
+    expect(console.debug).toHaveBeenCalledWith('note write failed', expect.any(Error));
+    tap('.save-button');
+    await settle();
+    expect(store.createNote).toHaveBeenCalledTimes(2);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open when a delete is refused', async () => {
+    open('edit', stored);
+    await unlock();
+    store.deleteNote.mockRejectedValueOnce(new Error('not-found'));
+    tap('.delete-button');
+    await settle();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(field('.title-field')?.value).toBe(stored.title);
+  });
+
+  it.each([
+    ['save of a new announcement', 'create', '', '.save-button', 'createNote'],
+    ['save of an edit', 'edit', stored, '.save-button', 'updateNote'],
+    ['delete', 'edit', stored, '.delete-button', 'deleteNote'],
+  ] as const)(
+    'writes once for more taps while the %s is in flight',
+    async (_c, kind, note, button, operation) => {
+      open(kind, note);
+      await unlock();
+      const pending = deferred();
+      store[operation].mockReturnValueOnce(pending.promise);
+      tap(button);
+      tap(button);
+      tap('.save-button');
+      tap('.delete-button');
+      await settle();
+      const calls = [store.createNote, store.updateNote, store.deleteNote].map(
+        (call) => call.mock.calls.length,
+      );
+      expect(calls.reduce((sum, count) => sum + count, 0)).toBe(1);
+      expect(store[operation]).toHaveBeenCalledTimes(1);
+      pending.resolve();
+      await settle();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('closes once from the close button', async () => {
+    open('create', '');
+    await unlock();
+    tap('ion-toolbar ion-button');
+    tap('ion-toolbar ion-button');
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    const close = root.querySelector('ion-toolbar ion-button');
+    // Ionic hands the name on to its inner button once drawn
+    const name = close?.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(close?.getAttribute('aria-label') ?? name).toBe('ปิด');
+  });
+});

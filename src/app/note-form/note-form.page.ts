@@ -1,0 +1,159 @@
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
+
+import { EditorPasswordService } from '../services/editor-password/editor-password.service';
+import { NoteService } from '../services/note/note.service';
+import type { Note } from '../services/records';
+
+export type NoteEditorType = 'create' | 'edit';
+
+interface PromptValues {
+  readonly values?: { readonly password?: unknown };
+}
+
+@Component({
+  selector: 'app-note-form',
+  templateUrl: 'note-form.page.html',
+  styleUrl: 'note-form.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+  ],
+})
+export class NoteFormPage implements OnInit {
+  private readonly noteService = inject(NoteService);
+  private readonly editorPassword = inject(EditorPasswordService);
+  private readonly alertController = inject(AlertController);
+  private readonly modalElement = inject(IonModalToken);
+
+  readonly typeInput = input.required<NoteEditorType>();
+  readonly noteInput = input.required<Note | ''>();
+
+  /** the announcement being changed; null for a new one */
+  protected readonly editedNote = computed(() => {
+    const note = this.noteInput();
+    return this.typeInput() === 'edit' && note !== '' ? note : null;
+  });
+  /** no input until the right password is in */
+  protected readonly locked = signal(true);
+  protected readonly form = inject(NonNullableFormBuilder).group({
+    create_at: 0,
+    title: '',
+    description: '',
+  });
+
+  /** one store write at a time: a second tap while one is in flight is ignored */
+  private writing = false;
+  private closing = false;
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
+
+  ngOnInit(): void {
+    this.initForm();
+    console.debug('noteInput', this.noteInput());
+    console.debug('typeInput', this.typeInput());
+    void this.presentPrompt();
+    const note = this.editedNote();
+    if (note) {
+      this.form.patchValue({ title: note.title, description: note.description });
+      // an unreadable stored time gives way to the opening time
+      if (note.create_at !== null) this.form.patchValue({ create_at: note.create_at });
+    }
+  }
+
+  initForm(): void {
+    this.form.setValue({ create_at: Date.now(), title: '', description: '' });
+  }
+
+  async onSubmit(): Promise<void> {
+    const note = this.editedNote();
+    const fields = this.form.getRawValue();
+    await this.write(() =>
+      note ? this.noteService.updateNote(note.id, fields) : this.noteService.createNote(fields),
+    );
+  }
+
+  async onDeleteData(): Promise<void> {
+    const note = this.editedNote();
+    if (note) await this.write(() => this.noteService.deleteNote(note.id));
+  }
+
+  async onCloseModal(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    // the modal's own dismiss waits for its opening animation, so an early close is safe
+    await this.modalElement.dismiss();
+  }
+
+  async presentPrompt(): Promise<void> {
+    this.locked.set(true);
+    const prompt = await this.alertController.create({
+      header: 'Password',
+      backdropDismiss: true,
+      inputs: [{ name: 'password', type: 'password', placeholder: 'Password' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', role: 'confirm' },
+      ],
+    });
+    await prompt.present();
+    const { role, data } = await prompt.onDidDismiss<PromptValues>();
+    if (role !== 'confirm') {
+      console.debug('Cancel clicked');
+      await this.onCloseModal();
+      return;
+    }
+    console.debug('Ok clicked');
+    const answer = data?.values?.password;
+    await this.checkPassword(typeof answer === 'string' ? answer : '');
+  }
+
+  async checkPassword(answer: string): Promise<void> {
+    const right = await this.editorPassword.verify(answer);
+    console.debug(right);
+    if (right) {
+      this.locked.set(false);
+    } else {
+      await this.presentPrompt();
+    }
+  }
+
+  private async write(operation: () => Promise<unknown>): Promise<void> {
+    // inert alone does not hold on older web views
+    if (this.writing || this.locked()) return;
+    this.writing = true;
+    try {
+      await operation();
+    } catch (error) {
+      this.writing = false;
+      console.debug('note write failed', error);
+      return;
+    }
+    await this.onCloseModal();
+  }
+}

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { PasswordHash } from '../../../environments/environment.model';
+import { EDITOR_PASSWORD_HASH } from './editor-password-hash';
+import { EditorPasswordService } from './editor-password.service';
+
+const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
+
+/** Made like the build script does it, with few iterations to keep the test quick. */
+function digestOf(password: string, iterations = 1000): PasswordHash {
+  const salt = crypto.getRandomValues(new Uint8Array(16));
+  return {
+    algorithm: 'PBKDF2-SHA-256',
+    iterations,
+    salt: toBase64(salt),
+    hash: toBase64(pbkdf2(sha256, password, salt, { c: iterations, dkLen: 32 })),
+  };
+}
+
+// Written once by node's pbkdf2Sync(password, salt, 1000, 32, 'sha256'), as the build script does.
+const NODE_DIGEST: PasswordHash = {
+  algorithm: 'PBKDF2-SHA-256',
+  iterations: 1000,
+  salt: 'cG9ydGVyLWJvYXJkLXRlc3Qtc2FsdA==',
+  hash: 'lPAAcVUJ3NDaQhoAv90W0QBCwSzjMMIRucpEnRjBsjk=',
+};
+
+function serviceFor(digest: PasswordHash): EditorPasswordService {
+  TestBed.configureTestingModule({
+    providers: [{ provide: EDITOR_PASSWORD_HASH, useValue: digest }],
+  });
+  return TestBed.inject(EditorPasswordService);
+}
+
+describe('EditorPasswordService', () => {
+  it.each([
+    ['the right password', '24681357', true],
+    ['a wrong password', '24681358', false],
+    ['the empty answer', '', false],
+    ['the right password with a trailing blank', '24681357 ', false],
+  ])('judges %s against a digest made by node', async (_case, answer, right) => {
+    await expect(serviceFor(NODE_DIGEST).verify(answer)).resolves.toBe(right);
+  });
+
+  it.each([
+    ['the right Thai password', 'รหัสผ่าน', true],
+    ['another Thai word', 'รหัสผาน', false],
+    ['the empty answer', '', false],
+  ])('judges %s against a Thai password digest', async (_case, answer, right) => {
+    await expect(serviceFor(digestOf('รหัสผ่าน')).verify(answer)).resolves.toBe(right);
+  });
+
+  it('refuses everything when the configured digest is not 32 bytes', async () => {
+    const digest = digestOf('24681357');
+    const short = {
+      ...digest,
+      hash: toBase64(Uint8Array.from(atob(digest.hash), (c) => c.charCodeAt(0)).slice(0, 16)),
+    };
+    await expect(serviceFor(short).verify('24681357')).resolves.toBe(false);
+  });
+});

@@ -1,0 +1,212 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOptions } from '@ionic/core/components';
+
+import { NoteFormPage } from '../note-form/note-form.page';
+import { NoteService } from '../services/note/note.service';
+import { PartCode } from '../services/part-code';
+import { PartShareService } from '../services/part-share.service';
+import type { Note } from '../services/records';
+import { FakeLiveQuery } from '../testing/fake-live-query';
+import { Tab3Page } from './tab3.page';
+
+/** One editor the board opened: the test decides when it closes. */
+class FakeEditor {
+  presented = false;
+  close!: () => void;
+  private readonly closed = new Promise<{ role?: string }>((resolve) => {
+    this.close = () => resolve({});
+  });
+
+  constructor(readonly options: ModalOptions) {}
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  onDidDismiss(): Promise<{ role?: string }> {
+    return this.closed;
+  }
+}
+
+class FakeModalController {
+  readonly editors: FakeEditor[] = [];
+
+  async create(options: ModalOptions): Promise<FakeEditor> {
+    const editor = new FakeEditor(options);
+    this.editors.push(editor);
+    return editor;
+  }
+}
+
+const note = (id: string, fields: Partial<Note> = {}): Note => ({
+  id,
+  create_at: new Date(2020, 5, 15, 9, 30).getTime(),
+  title: `title ${id}`,
+  description: `body ${id}`,
+  ...fields,
+});
+
+describe('Tab3Page', () => {
+  let notes: FakeLiveQuery<Note>;
+  let modals: FakeModalController;
+  let backToHome: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<Tab3Page>;
+  let root: HTMLElement;
+
+  function open(part: PartCode | null): void {
+    notes = new FakeLiveQuery();
+    modals = new FakeModalController();
+    backToHome = vi.fn().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PartShareService, useValue: { getPart: () => part, backToHome } },
+        {
+          provide: NoteService,
+          useValue: { getNotes: (observer: never) => notes.register([], observer) },
+        },
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+    fixture = TestBed.createComponent(Tab3Page);
+    fixture.detectChanges();
+    root = fixture.nativeElement as HTMLElement;
+  }
+
+  function deliver(records: Note[]): void {
+    notes.deliver(records);
+    fixture.detectChanges();
+  }
+
+  const cards = () => [...root.querySelectorAll<HTMLElement>('ion-card')];
+  const headers = () =>
+    cards().map((card) => {
+      const header = card.querySelector<HTMLElement>('ion-card-header');
+      return [card.querySelector('.note-title')?.textContent, header?.style.background];
+    });
+  const settle = () => fixture.whenStable();
+
+  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+  it('with no shift chosen goes home and registers nothing', () => {
+    open(null);
+    expect(backToHome).toHaveBeenCalled();
+    expect(notes.registered).toBe(false);
+  });
+
+  it('shows the title row and no cards until announcements arrive', () => {
+    open('partDay');
+    expect(root.querySelector('.title-row h1')?.textContent).toBe('ประกาศ');
+    expect(root.querySelector('ion-toolbar ion-title')?.textContent).toBe('ประกาศ');
+    deliver([]);
+    expect(cards()).toEqual([]);
+  });
+
+  it('alternates the header colours, and every card changes colour when a new one comes on top', () => {
+    open('partNight');
+    deliver([note('c'), note('b'), note('a')]);
+    expect(headers()).toEqual([
+      ['เรื่อง : title c', 'lightsalmon'],
+      ['เรื่อง : title b', 'lightgreen'],
+      ['เรื่อง : title a', 'lightsalmon'],
+    ]);
+    deliver([note('d'), note('c'), note('b'), note('a')]);
+    expect(headers()).toEqual([
+      ['เรื่อง : title d', 'lightsalmon'],
+      ['เรื่อง : title c', 'lightgreen'],
+      ['เรื่อง : title b', 'lightsalmon'],
+      ['เรื่อง : title a', 'lightgreen'],
+    ]);
+  });
+
+  it.each([
+    ['5 March 2020 just after midnight', new Date(2020, 2, 5, 0, 5).getTime(), '05/03/2020'],
+    ['5 March 2020 just before midnight', new Date(2020, 2, 5, 23, 55).getTime(), '05/03/2020'],
+    ['an unreadable time', null, ''],
+  ])('shows %s as "%s"', (_case, createAt, date) => {
+    open('partDay');
+    deliver([note('x', { create_at: createAt })]);
+    expect(root.querySelector('.note-date')?.textContent).toBe(date);
+  });
+
+  it('shows the subject and the body as text, never as markup', () => {
+    open('partDay');
+    deliver([note('x', { title: '<b>ด่วน</b>', description: '<img src=x onerror=alert(1)>' })]);
+    expect(root.querySelector('.note-title')?.textContent).toBe('เรื่อง : <b>ด่วน</b>');
+    const body = root.querySelector('.note-body');
+    expect(body?.textContent).toBe('เนื้อหา : <img src=x onerror=alert(1)>');
+    expect(body?.querySelector('br')).not.toBeNull();
+    expect(root.querySelector('ion-card b, ion-card img')).toBeNull();
+  });
+
+  it('keeps what it had when the query fails, and releases the query on close', () => {
+    open('partDay');
+    deliver([note('a'), note('b')]);
+    notes.fail(new Error('permission-denied'));
+    fixture.detectChanges();
+    expect(cards()).toHaveLength(2);
+    fixture.destroy();
+    expect(notes.released).toBe(true);
+  });
+
+  it.each([
+    ['the top bar button', 'ion-toolbar ion-button'],
+    ['the title row button', '.title-row ion-button'],
+  ])('opens the editor for a new announcement from %s', async (_case, selector) => {
+    open('partDay');
+    const button = root.querySelector<HTMLElement>(selector);
+    expect(button?.getAttribute('aria-label')).toBe('เขียนประกาศ');
+    button?.click();
+    await settle();
+    expect(modals.editors).toHaveLength(1);
+    expect(modals.editors[0].options.component).toBe(NoteFormPage);
+    expect(modals.editors[0].options.componentProps).toEqual({
+      typeInput: 'create',
+      noteInput: '',
+    });
+    expect(modals.editors[0].presented).toBe(true);
+  });
+
+  it.each([
+    ['a tap', (date: HTMLElement) => date.click()],
+    [
+      'the Enter key',
+      (date: HTMLElement) =>
+        date.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
+    ],
+  ])(
+    'opens the editor for the card whose date gets %s, and only from the date',
+    async (_c, act) => {
+      open('partDay');
+      const second = note('b');
+      deliver([note('a'), second]);
+      const date = cards()[1].querySelector<HTMLElement>('.note-date');
+      expect(date?.getAttribute('role')).toBe('button');
+      expect(date?.getAttribute('tabindex')).toBe('0');
+      expect(date?.getAttribute('aria-label')).toBe('แก้ไขประกาศ 15/06/2020');
+      cards()[1].querySelector<HTMLElement>('.note-title')?.click();
+      cards()[1].querySelector<HTMLElement>('.note-body')?.click();
+      await settle();
+      expect(modals.editors).toHaveLength(0);
+      if (date) act(date);
+      await settle();
+      expect(modals.editors.map((editor) => editor.options.componentProps)).toEqual([
+        { typeInput: 'edit', noteInput: second },
+      ]);
+    },
+  );
+
+  it('opens one editor for a double tap, and another once it has closed', async () => {
+    open('partDay');
+    const button = root.querySelector<HTMLElement>('ion-toolbar ion-button');
+    button?.click();
+    button?.click();
+    await settle();
+    expect(modals.editors).toHaveLength(1);
+    modals.editors[0].close();
+    await settle();
+    button?.click();
+    await settle();
+    expect(modals.editors).toHaveLength(2);
+  });
+});
