@@ -27,6 +27,7 @@ interface PromptData {
 /** One password prompt, answered the way Ionic's alert settles its dismissal. */
 class FakePrompt {
   presented = false;
+  closedByCode = false;
   private settle!: (detail: OverlayEventDetail<PromptData>) => void;
   private readonly dismissed = new Promise<OverlayEventDetail<PromptData>>((resolve) => {
     this.settle = resolve;
@@ -40,6 +41,12 @@ class FakePrompt {
 
   onDidDismiss(): Promise<OverlayEventDetail<PromptData>> {
     return this.dismissed;
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.closedByCode = true;
+    this.settle({});
+    return true;
   }
 
   tap(text: 'Ok' | 'Cancel', password = ''): void {
@@ -349,6 +356,16 @@ describe('NoteFormPage', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('takes its prompt along when the modal goes some other way, and asks no more', async () => {
+    open('create', '');
+    await settle();
+    fixture.destroy();
+    await settle();
+    expect(alerts.last.closedByCode).toBe(true);
+    expect(alerts.prompts).toHaveLength(1);
+    expect(dismiss).not.toHaveBeenCalled();
+  });
 
   it('closes once from the close button', async () => {
     open('create', '');

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -68,9 +68,16 @@ export class NoteFormPage implements OnInit {
   /** one store write at a time: a second tap while one is in flight is ignored */
   private writing = false;
   private closing = false;
+  private destroyed = false;
+  private prompt: HTMLIonAlertElement | null = null;
 
   constructor() {
     addIcons({ closeCircle });
+    // the modal can also go by the back button or Escape: its prompt goes with it
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      void this.prompt?.dismiss();
+    });
   }
 
   ngOnInit(): void {
@@ -121,8 +128,11 @@ export class NoteFormPage implements OnInit {
         { text: 'Ok', role: 'confirm' },
       ],
     });
+    this.prompt = prompt;
     await prompt.present();
     const { role, data } = await prompt.onDidDismiss<PromptValues>();
+    this.prompt = null;
+    if (this.destroyed) return;
     if (role !== 'confirm') {
       console.debug('Cancel clicked');
       await this.onCloseModal();
@@ -138,7 +148,7 @@ export class NoteFormPage implements OnInit {
     console.debug(right);
     if (right) {
       this.locked.set(false);
-    } else {
+    } else if (!this.destroyed) {
       await this.presentPrompt();
     }
   }

@@ -1,0 +1,151 @@
+import { type Locator, type Page, expect, test } from '@playwright/test';
+
+import { StoreHandle } from './store-handle';
+
+const NOTES = 'note_collection';
+const PASSWORD = '24681357';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2020, 5, 15, 9, 30));
+  await page.goto('/');
+  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  const store = new StoreHandle(page);
+  await store.ready();
+  await store.clear(NOTES);
+  await store.add(NOTES, {
+    create_at: new Date(2020, 2, 5, 8, 0).getTime(),
+    title: 'ลิฟต์ตัวที่ 2 ปิดซ่อม',
+    description: 'ใช้ลิฟต์ตัวที่ 3 แทน',
+  });
+  await page.getByRole('tab', { name: 'ประกาศ' }).click();
+  await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
+});
+
+const board = (page: Page) => page.locator('app-tab3');
+const editor = (page: Page) => page.locator('ion-modal app-note-form');
+const titles = (page: Page) => board(page).locator('.note-title');
+
+async function openNewEditor(page: Page): Promise<Locator> {
+  await board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
+  return prompt(page);
+}
+
+/** the password prompt once it is up, over an editor that has presented */
+async function prompt(page: Page): Promise<Locator> {
+  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  return alert;
+}
+
+async function answer(alert: Locator, password: string): Promise<void> {
+  await alert.getByPlaceholder('Password').fill(password);
+  await alert.getByRole('button', { name: 'Ok' }).click();
+}
+
+async function unlock(page: Page, alert: Locator): Promise<void> {
+  await answer(alert, PASSWORD);
+  await expect(alert).toHaveCount(0);
+  await expect(editor(page).locator('ion-content')).not.toHaveAttribute('inert');
+}
+
+test('a porter writes an announcement through the password prompt and sees it on top', async ({
+  page,
+}) => {
+  const alert = await openNewEditor(page);
+  await expect(alert.locator('.alert-title')).toHaveText('Password');
+  await expect(alert.getByPlaceholder('Password')).toHaveAttribute('type', 'password');
+  await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
+  await unlock(page, alert);
+  await expect(editor(page).getByRole('button', { name: 'ลบ' })).toHaveCount(0);
+
+  await editor(page).locator('ion-input input').fill('ประชุมทีมเปล 14:00');
+  await editor(page).locator('ion-textarea textarea').fill('ห้องประชุมชั้น 3\nทุกคนเข้าร่วม');
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).dblclick();
+
+  await expect(editor(page)).toHaveCount(0);
+  await expect(titles(page)).toHaveText(['เรื่อง : ประชุมทีมเปล 14:00', 'เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+  await expect(board(page).locator('.note-date')).toHaveText(['15/06/2020', '05/03/2020']);
+  await expect(board(page).locator('.note-body').first()).toHaveText(
+    'เนื้อหา : ห้องประชุมชั้น 3\nทุกคนเข้าร่วม',
+  );
+});
+
+test('a porter edits an announcement from its date, and it keeps its place', async ({ page }) => {
+  const store = new StoreHandle(page);
+  await store.add(NOTES, {
+    create_at: new Date(2020, 5, 14, 8, 0).getTime(),
+    title: 'เปลหมายเลข 4 ล้อชำรุด',
+    description: '',
+  });
+  await expect(titles(page)).toHaveText(['เรื่อง : เปลหมายเลข 4 ล้อชำรุด', 'เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+  await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).click();
+  const alert = await prompt(page);
+  await expect(editor(page).locator('ion-input input')).toHaveValue('ลิฟต์ตัวที่ 2 ปิดซ่อม');
+  await unlock(page, alert);
+
+  await editor(page).locator('ion-input input').fill('ลิฟต์ตัวที่ 2 ใช้ได้แล้ว');
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+
+  await expect(editor(page)).toHaveCount(0);
+  await expect(titles(page)).toHaveText(['เรื่อง : เปลหมายเลข 4 ล้อชำรุด', 'เรื่อง : ลิฟต์ตัวที่ 2 ใช้ได้แล้ว']);
+  await expect(board(page).locator('.note-date')).toHaveText(['14/06/2020', '05/03/2020']);
+});
+
+test('the date opens the editor from the keyboard, and the porter deletes the announcement', async ({
+  page,
+}) => {
+  await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).focus();
+  await page.keyboard.press('Enter');
+  await unlock(page, await prompt(page));
+  await editor(page).getByRole('button', { name: 'ลบ' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(board(page).locator('ion-card')).toHaveCount(0);
+  await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
+});
+
+test('a wrong password brings a new, empty prompt; the right one then opens the editor', async ({
+  page,
+}) => {
+  const first = await openNewEditor(page);
+  const firstId = await first.getAttribute('id');
+  await answer(first, '13572468');
+  const second = page.locator(`ion-alert:not([id="${firstId}"])`);
+  await expect(second).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await expect(second.getByPlaceholder('Password')).toHaveValue('');
+  await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
+  await unlock(page, second);
+  await expect(editor(page).locator('ion-input input')).toBeEditable();
+});
+
+test('"Cancel" on the prompt closes the editor and writes nothing', async ({ page }) => {
+  const alert = await openNewEditor(page);
+  await alert.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(editor(page)).toHaveCount(0);
+  await expect(titles(page)).toHaveText(['เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+});
+
+test('Escape on the prompt counts as "Cancel", even while the editor is still opening', async ({
+  page,
+}) => {
+  await board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(editor(page)).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(titles(page)).toHaveText(['เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+});
+
+test('a save the store refuses leaves the editor open with the input intact', async ({ page }) => {
+  await unlock(page, await openNewEditor(page));
+  await editor(page).locator('ion-input input').fill('ห้ามจอดเปลหน้าลิฟต์');
+  await page.evaluate((collection) => window.porterStore?.refuse(collection), NOTES);
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page).locator('ion-input input')).toHaveValue('ห้ามจอดเปลหน้าลิฟต์');
+  await expect(editor(page)).toBeVisible();
+  await editor(page).getByRole('button', { name: 'ปิด' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(titles(page)).toHaveText(['เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+});
