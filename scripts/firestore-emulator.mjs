@@ -1,0 +1,127 @@
+// Finds and runs the Google Cloud SDK's Cloud Firestore emulator on a free loopback port.
+// The SDK's launcher is a shell script whose Java child outlives it, so Java is started directly.
+import { execFile, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const START_TIMEOUT_MS = 60_000;
+const STOP_TIMEOUT_MS = 5_000;
+
+function sdkRoot() {
+  return new Promise((resolve) => {
+    execFile(
+      'gcloud',
+      ['info', '--format=value(installation.sdk_root)'],
+      { timeout: 30_000 },
+      (error, stdout) => resolve(error ? null : stdout.trim() || null),
+    );
+  });
+}
+
+/**
+ * Where an emulator can be had: one already running (FIRESTORE_EMULATOR_HOST), the SDK's jar,
+ * or the reason there is none.
+ */
+export async function findEmulator(env = process.env) {
+  const running = env.FIRESTORE_EMULATOR_HOST;
+  if (running) {
+    const match = /^\[?([^\]]+?)\]?:(\d+)$/.exec(running);
+    if (!match) throw new Error(`FIRESTORE_EMULATOR_HOST is "${running}", not HOST:PORT`);
+    return { kind: 'running', host: match[1], port: Number(match[2]) };
+  }
+  const root = await sdkRoot();
+  if (!root) return { kind: 'missing', reason: 'the Google Cloud SDK (gcloud) is not installed' };
+  const jar = join(root, 'platform', 'cloud-firestore-emulator', 'cloud-firestore-emulator.jar');
+  if (!existsSync(jar)) {
+    return { kind: 'missing', reason: 'the SDK has no cloud-firestore-emulator component' };
+  }
+  return { kind: 'jar', jar };
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function answers(host, port) {
+  try {
+    const response = await fetch(`http://${host}:${port}/`);
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts the emulator and resolves once it answers. `rules` is the path of a rules file; an
+ * emulator that is already running is used as it is and left running by stop().
+ */
+export async function startEmulator({ rules, port, emulator } = {}) {
+  const found = emulator ?? (await findEmulator());
+  if (found.kind === 'missing') throw new Error(`No Cloud Firestore emulator: ${found.reason}`);
+  if (found.kind === 'running') {
+    if (!(await answers(found.host, found.port))) {
+      throw new Error(`No Cloud Firestore emulator answers at ${found.host}:${found.port}`);
+    }
+    return { host: found.host, port: found.port, stop: async () => {} };
+  }
+
+  const host = '127.0.0.1';
+  const chosenPort = port ?? (await freePort());
+  const args = ['-Duser.language=en', '-cp', found.jar, MAIN_CLASS, 'start'];
+  args.push(`--host=${host}`, `--port=${chosenPort}`);
+  if (rules) args.push(`--rules=${rules}`);
+  const child = spawn(process.env.JAVA ?? 'java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+
+  const output = [];
+  const keep = (chunk) => {
+    output.push(chunk.toString());
+    if (output.length > 200) output.shift();
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+
+  let exited = false;
+  const exit = new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.once('error', (error) => {
+      output.push(String(error));
+      resolve();
+    });
+  }).then(() => {
+    exited = true;
+  });
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+
+  const stop = async () => {
+    process.removeListener('exit', killOnExit);
+    if (exited) return;
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
+    await exit;
+    clearTimeout(timer);
+  };
+
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (!(await answers(host, chosenPort))) {
+    if (exited || Date.now() > deadline) {
+      await stop();
+      const why = exited ? 'it exited' : `it did not answer within ${START_TIMEOUT_MS / 1000} s`;
+      throw new Error(`The Cloud Firestore emulator did not start: ${why}\n${output.join('')}`);
+    }
+    await sleep(200);
+  }
+  return { host, port: chosenPort, stop };
+}

@@ -1,0 +1,21 @@
+import { Injectable, inject } from '@angular/core';
+
+import { WorkingItem, readWorkingItem } from '../records';
+import { DocumentStore, LiveQuery, LiveQueryObserver } from '../store/document-store';
+import { mapObserver } from '../store/map-observer';
+
+/** The job log of one shift, in the store's own order. */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  private readonly store = inject(DocumentStore);
+
+  getWorkingByDatePart(datePart: string, observer: LiveQueryObserver<WorkingItem>): LiveQuery {
+    return this.store.query(
+      {
+        collection: 'dasmiro_working_collection',
+        where: { field: 'datePart', value: String(datePart) },
+      },
+      mapObserver(observer, readWorkingItem),
+    );
+  }
+}

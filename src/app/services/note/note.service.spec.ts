@@ -1,0 +1,65 @@
+import { Note, NoteFields } from '../records';
+import { LiveQueryObserver } from '../store/document-store';
+import { FakeDocumentStore, serviceOverFakeStore } from '../store/testing/fake-document-store';
+import { NoteService } from './note.service';
+
+const FIELDS: NoteFields = { create_at: 1_592_200_000_000, title: 'ประชุม', description: 'บ่ายสาม' };
+
+describe('NoteService', () => {
+  let service: NoteService;
+  let store: FakeDocumentStore;
+
+  beforeEach(() => {
+    ({ service, store } = serviceOverFakeStore(NoteService));
+  });
+
+  it('lists the 30 newest announcements, newest first, read as notes', () => {
+    const observer: LiveQueryObserver<Note> = { next: vi.fn(), error: vi.fn() };
+
+    service.getNotes(observer);
+    store.queries[0].observer.next([{ id: 'n1', create_at: 2, title: 'ก' }]);
+
+    expect(store.queries[0].spec).toEqual({
+      collection: 'note_collection',
+      orderBy: { field: 'create_at', direction: 'desc' },
+      limit: 30,
+    });
+    expect(observer.next).toHaveBeenCalledWith([
+      { id: 'n1', create_at: 2, title: 'ก', description: '' },
+    ]);
+  });
+
+  it('adds exactly the three fields and completes with its text', async () => {
+    const form = { ...FIELDS, password: '12345678' } as NoteFields;
+
+    await expect(service.createNote(form)).resolves.toBe('Save note complete.');
+    expect(store.writes).toEqual([
+      { operation: 'add', collection: 'note_collection', fields: FIELDS },
+    ]);
+  });
+
+  it('updates the document with the three fields and completes with its text', async () => {
+    await expect(service.updateNote('n1', FIELDS)).resolves.toBe('Update note success.');
+    expect(store.writes).toEqual([
+      { operation: 'update', collection: 'note_collection', id: 'n1', fields: FIELDS },
+    ]);
+  });
+
+  it('deletes the document', async () => {
+    await expect(service.deleteNote('n1')).resolves.toBeUndefined();
+    expect(store.writes).toEqual([
+      { operation: 'delete', collection: 'note_collection', id: 'n1' },
+    ]);
+  });
+
+  it.each<[string, (notes: NoteService) => Promise<unknown>]>([
+    ['createNote', (notes) => notes.createNote(FIELDS)],
+    ['updateNote', (notes) => notes.updateNote('gone', FIELDS)],
+    ['deleteNote', (notes) => notes.deleteNote('n1')],
+  ])('%s hands a failure on untouched', async (_, write) => {
+    const failure = Object.assign(new Error('No document to update'), { code: 'not-found' });
+    store.outcome = Promise.reject(failure);
+
+    await expect(write(service)).rejects.toBe(failure);
+  });
+});

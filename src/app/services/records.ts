@@ -1,0 +1,159 @@
+import { StoreRecord } from './store/document-store';
+
+export interface WorkingItem {
+  readonly id: string;
+  readonly datePart: string;
+  readonly member: string;
+  readonly departmentFrom: string;
+  readonly departmentTo: string;
+  readonly xray: boolean;
+  readonly ct: boolean;
+  readonly lab: boolean;
+  readonly cpr: boolean;
+  readonly equipment1: string;
+  readonly equipment2: string;
+  readonly timephonein: Date | null;
+}
+
+export interface BreakItem {
+  readonly id: string;
+  readonly datePart: string;
+  readonly member: string;
+  readonly time_break: Date | null;
+  readonly time_back: Date | null;
+  readonly break_part: string;
+}
+
+export interface ShiftTeam {
+  /** null when absent or not a list */
+  readonly memberAll: readonly string[] | null;
+}
+
+export interface MemberDay {
+  readonly id: string;
+  readonly date: string;
+  readonly partNight: ShiftTeam | null;
+  readonly partDay: ShiftTeam | null;
+  readonly partAfternoon: ShiftTeam | null;
+}
+
+export interface Note {
+  readonly id: string;
+  readonly create_at: number | null;
+  readonly title: string;
+  readonly description: string;
+}
+
+/** The fields the announcement editor writes. */
+export interface NoteFields {
+  readonly create_at: number;
+  readonly title: string;
+  readonly description: string;
+}
+
+// Dates outside this range are invalid in JavaScript and would show as "Invalid Date".
+const MAX_EPOCH_MILLIS = 8.64e15;
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+function readId(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+function readText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Only the text "true" sets a flag; a boolean true does not, as the other clients never write one. */
+function readFlag(value: unknown): boolean {
+  return value === 'true';
+}
+
+function readFiniteNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+function dateFromMillis(millis: unknown): Date | null {
+  if (typeof millis !== 'number' || !Number.isFinite(millis)) return null;
+  return Math.abs(millis) <= MAX_EPOCH_MILLIS ? new Date(millis) : null;
+}
+
+function millisOf(value: object): unknown {
+  const candidate = value as { toMillis?: unknown; seconds?: unknown; nanoseconds?: unknown };
+  if (typeof candidate.toMillis === 'function') {
+    try {
+      return (candidate.toMillis as () => unknown).call(value);
+    } catch {
+      return null;
+    }
+  }
+  const { seconds, nanoseconds } = candidate;
+  if (typeof seconds !== 'number' || typeof nanoseconds !== 'number') return null;
+  return seconds * 1000 + Math.floor(nanoseconds / 1e6);
+}
+
+/** A point in time as the other clients may store it: Timestamp, {seconds, nanoseconds}, millis, ISO text or Date. */
+export function readTime(value: unknown): Date | null {
+  if (value instanceof Date) return dateFromMillis(value.getTime());
+  if (typeof value === 'number') return dateFromMillis(value);
+  if (typeof value === 'string')
+    return ISO_TIME.test(value) ? dateFromMillis(Date.parse(value)) : null;
+  if (typeof value === 'object' && value !== null) return dateFromMillis(millisOf(value));
+  return null;
+}
+
+function readMemberAll(value: unknown): readonly string[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter((name): name is string => typeof name === 'string' && name.trim() !== '');
+}
+
+function readShiftTeam(value: unknown): ShiftTeam | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  return { memberAll: readMemberAll((value as Readonly<Record<string, unknown>>)['memberAll']) };
+}
+
+export function readWorkingItem(record: StoreRecord): WorkingItem {
+  return {
+    id: readId(record.id),
+    datePart: readText(record['datePart']),
+    member: readText(record['member']),
+    departmentFrom: readText(record['departmentFrom']),
+    departmentTo: readText(record['departmentTo']),
+    xray: readFlag(record['xray']),
+    ct: readFlag(record['ct']),
+    lab: readFlag(record['lab']),
+    cpr: readFlag(record['cpr']),
+    equipment1: readText(record['equipment1']),
+    equipment2: readText(record['equipment2']),
+    timephonein: readTime(record['timephonein']),
+  };
+}
+
+export function readBreakItem(record: StoreRecord): BreakItem {
+  return {
+    id: readId(record.id),
+    datePart: readText(record['datePart']),
+    member: readText(record['member']),
+    time_break: readTime(record['time_break']),
+    time_back: readTime(record['time_back']),
+    break_part: readText(record['break_part']),
+  };
+}
+
+export function readMemberDay(record: StoreRecord): MemberDay {
+  return {
+    id: readId(record.id),
+    date: readText(record['date']),
+    partNight: readShiftTeam(record['partNight']),
+    partDay: readShiftTeam(record['partDay']),
+    partAfternoon: readShiftTeam(record['partAfternoon']),
+  };
+}
+
+export function readNote(record: StoreRecord): Note {
+  return {
+    id: readId(record.id),
+    create_at: readFiniteNumber(record['create_at']),
+    title: readText(record['title']),
+    description: readText(record['description']),
+  };
+}

@@ -1,0 +1,122 @@
+import { localDateInput } from '../../day-keys';
+import { PART_CODES, PartCode } from '../../part-code';
+import { autoId } from '../auto-id';
+import { ANNOUNCEMENTS } from './demo-catalog';
+import { randomShiftTime, shiftTime } from './demo-clock';
+import { DemoRandom } from './demo-random';
+import { demoBreak, demoJob } from './demo-records';
+import porters from './porters.json';
+
+/** A document of the demo data, with the identifier it is stored under. */
+export interface DemoDocument {
+  readonly collection: string;
+  readonly id: string;
+  readonly fields: Readonly<Record<string, unknown>>;
+}
+
+export const DEMO_PORTERS: Readonly<Record<PartCode, readonly string[]>> = porters;
+
+const MINUTE = 60_000;
+const JOBS_PER_SHIFT = { min: 20, max: 60 };
+
+interface LoadTier {
+  readonly min: number;
+  readonly max: number;
+}
+
+// light, busy and very busy porters, so every badge colour shows
+const LIGHT: LoadTier = { min: 0, max: 5 };
+const BUSY: LoadTier = { min: 6, max: 8 };
+const VERY_BUSY: LoadTier = { min: 10, max: 12 };
+
+function loadTiers(porterCount: number, random: DemoRandom): LoadTier[] {
+  const veryBusy = random.int(1, 2);
+  const busy = random.int(2, 4);
+  const tiers = Array.from({ length: porterCount }, (_, i) =>
+    i < veryBusy ? VERY_BUSY : i < veryBusy + busy ? BUSY : LIGHT,
+  );
+  return random.shuffle(tiers);
+}
+
+/** How many jobs each porter of a shift has done, keeping the shift's total in range. */
+function jobCounts(porterCount: number, random: DemoRandom): number[] {
+  const tiers = loadTiers(porterCount, random);
+  const counts = tiers.map((tier) => random.int(tier.min, tier.max));
+  const total = () => counts.reduce((sum, count) => sum + count, 0);
+  const nudge = (step: 1 | -1) => {
+    const movable = counts
+      .map((count, i) => i)
+      .filter((i) => (step < 0 ? counts[i] > tiers[i].min : counts[i] < tiers[i].max));
+    if (movable.length === 0) return false;
+    counts[random.pick(movable)] += step;
+    return true;
+  };
+  while (total() > JOBS_PER_SHIFT.max && nudge(-1));
+  while (total() < JOBS_PER_SHIFT.min && nudge(1));
+  return counts;
+}
+
+function shiftDocuments(dateInput: string, part: PartCode, random: DemoRandom): DemoDocument[] {
+  const team = DEMO_PORTERS[part];
+  const counts = jobCounts(team.length, random);
+  const jobs = team.flatMap((member, i) =>
+    Array.from({ length: counts[i] }, () => ({
+      collection: 'dasmiro_working_collection',
+      id: autoId(random.next),
+      fields: demoJob(dateInput, part, member, randomShiftTime(dateInput, part, random), random),
+    })),
+  );
+  const breaks = team
+    .filter(() => random.chance(0.75))
+    .map((member) => ({
+      collection: 'break_collection',
+      id: autoId(random.next),
+      fields: demoBreak(
+        dateInput,
+        part,
+        member,
+        shiftTime(dateInput, part, random.int(0, 180)),
+        random,
+      ),
+    }));
+  return [...jobs, ...breaks];
+}
+
+function teamDocument(dateInput: string, random: DemoRandom): DemoDocument {
+  // the team-writing clients leave empty names among the real ones now and then
+  const gapIn = random.pick(PART_CODES);
+  const teams = Object.fromEntries(
+    PART_CODES.map((part) => {
+      const names = [...DEMO_PORTERS[part]];
+      if (part === gapIn) names.splice(random.int(1, names.length - 1), 0, '');
+      return [part, { memberAll: names }];
+    }),
+  );
+  return {
+    collection: 'dasmiro_member_collection',
+    id: autoId(random.next),
+    fields: { date: dateInput, ...teams },
+  };
+}
+
+function noteDocuments(now: Date, random: DemoRandom): DemoDocument[] {
+  let createAt = now.getTime();
+  return ANNOUNCEMENTS.map((announcement) => {
+    createAt -= random.int(2 * 60, 40 * 60) * MINUTE;
+    return {
+      collection: 'note_collection',
+      id: autoId(random.next),
+      fields: { create_at: createAt, ...announcement },
+    };
+  });
+}
+
+/** A realistic day of the porter team for the local date of `now`: teams, jobs, breaks, notes. */
+export function demoDay(now: Date, random: DemoRandom): DemoDocument[] {
+  const dateInput = localDateInput(now);
+  return [
+    teamDocument(dateInput, random),
+    ...PART_CODES.flatMap((part) => shiftDocuments(dateInput, part, random)),
+    ...noteDocuments(now, random),
+  ];
+}

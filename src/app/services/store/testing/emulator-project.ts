@@ -1,0 +1,52 @@
+import { setLogLevel } from 'firebase/firestore';
+
+import type { EmulatorAddress } from '../../../../environments/environment.model';
+import { FirestoreConnection } from '../firestore/firestore-connection';
+
+/** One emulator project of a suite: its own rules, its data wiped on demand. */
+export interface EmulatorProject {
+  connection(appName: string): FirestoreConnection;
+  wipe(): Promise<void>;
+}
+
+async function check(response: Response, what: string): Promise<void> {
+  if (!response.ok) throw new Error(`${what}: ${response.status} ${await response.text()}`);
+}
+
+export async function openEmulatorProject(
+  emulator: EmulatorAddress,
+  projectId: string,
+  rules: string,
+): Promise<EmulatorProject> {
+  // the SDK logs the emulator's refusals and its own reconnects; the cases check outcomes instead
+  setLogLevel('silent');
+  const base = `http://${emulator.host}:${emulator.port}/emulator/v1/projects/${projectId}`;
+  await check(
+    await fetch(`${base}:securityRules`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+    }),
+    'loading the rules',
+  );
+  return {
+    connection: (appName) => ({
+      appName,
+      emulator,
+      firebase: {
+        apiKey: 'demo-api-key',
+        authDomain: `${projectId}.firebaseapp.com`,
+        databaseURL: '',
+        projectId,
+        storageBucket: '',
+        messagingSenderId: '0',
+        appId: 'demo-app',
+      },
+    }),
+    wipe: async () =>
+      check(
+        await fetch(`${base}/databases/(default)/documents`, { method: 'DELETE' }),
+        'wiping the data',
+      ),
+  };
+}

@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+
+import {
+  DocumentStore,
+  LiveQuery,
+  LiveQueryObserver,
+  QuerySpec,
+  StoreFields,
+  StoreRecord,
+} from '../document-store';
+
+export interface FakeQuery {
+  readonly spec: QuerySpec;
+  readonly observer: LiveQueryObserver<StoreRecord>;
+  released: boolean;
+}
+
+export interface FakeWrite {
+  readonly operation: 'add' | 'update' | 'delete';
+  readonly collection: string;
+  readonly id?: string;
+  readonly fields?: StoreFields;
+}
+
+/** Records what the services ask of the store; a test decides what the store answers. */
+export class FakeDocumentStore extends DocumentStore {
+  readonly queries: FakeQuery[] = [];
+  readonly writes: FakeWrite[] = [];
+  /** what the next write settles with */
+  outcome: Promise<unknown> = Promise.resolve();
+
+  query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery {
+    const query: FakeQuery = { spec, observer, released: false };
+    this.queries.push(query);
+    return { release: () => (query.released = true) };
+  }
+
+  async add(collection: string, fields: StoreFields): Promise<string> {
+    this.writes.push({ operation: 'add', collection, fields });
+    await this.outcome;
+    return 'new-id';
+  }
+
+  async update(collection: string, id: string, fields: StoreFields): Promise<void> {
+    this.writes.push({ operation: 'update', collection, id, fields });
+    await this.outcome;
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    this.writes.push({ operation: 'delete', collection, id });
+    await this.outcome;
+  }
+}
+
+/** The service under test, made by TestBed over a fresh fake store. */
+export function serviceOverFakeStore<T>(service: new () => T): {
+  service: T;
+  store: FakeDocumentStore;
+} {
+  const store = new FakeDocumentStore();
+  TestBed.configureTestingModule({ providers: [{ provide: DocumentStore, useValue: store }] });
+  return { service: TestBed.inject(service), store };
+}
