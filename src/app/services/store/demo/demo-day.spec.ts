@@ -1,0 +1,100 @@
+import { PART_CODES, PartCode } from '../../part-code';
+import { readBreakItem, readMemberDay, readWorkingItem } from '../../records';
+import { BREAK_SLOTS, EQUIPMENT, SHIFT_HOURS } from './demo-catalog';
+import { DEMO_PORTERS, DemoDocument, demoDay } from './demo-day';
+import { DemoRandom } from './demo-random';
+
+const NOW = new Date(2020, 5, 15, 10, 30);
+const SEEDS = Array.from({ length: 12 }, (_, i) => i + 1);
+
+const inCollection = (day: DemoDocument[], collection: string) =>
+  day.filter((document) => document.collection === collection);
+const asRecord = (document: DemoDocument) => ({ id: document.id, ...document.fields });
+const partOf = (datePart: string) => datePart.replace('2020-06-15-', '') as PartCode;
+
+describe('demoDay', () => {
+  it('gives the same day for the same seed and another for another seed', () => {
+    expect(demoDay(NOW, new DemoRandom(7))).toEqual(demoDay(NOW, new DemoRandom(7)));
+    expect(demoDay(NOW, new DemoRandom(7))).not.toEqual(demoDay(NOW, new DemoRandom(8)));
+  });
+
+  it("lists each shift's team from the demo porters, with the odd empty name among them", () => {
+    const teams = inCollection(demoDay(NOW, new DemoRandom(1)), 'dasmiro_member_collection');
+    expect(teams).toHaveLength(1);
+
+    const day = readMemberDay(asRecord(teams[0]));
+    expect(day.date).toBe('2020-06-15');
+    for (const part of PART_CODES) expect(day[part]?.memberAll).toEqual(DEMO_PORTERS[part]);
+    const stored = PART_CODES.flatMap((part) => teams[0].fields[part] as { memberAll: string[] });
+    expect(stored.flatMap((team) => team.memberAll)).toContain('');
+  });
+
+  it.each(SEEDS)('fills every shift with 20 to 60 jobs of varied load (seed %i)', (seed) => {
+    const jobs = inCollection(demoDay(NOW, new DemoRandom(seed)), 'dasmiro_working_collection');
+
+    for (const part of PART_CODES) {
+      const shiftJobs = jobs.filter((job) => job.fields['datePart'] === `2020-06-15-${part}`);
+      expect(shiftJobs.length).toBeGreaterThanOrEqual(20);
+      expect(shiftJobs.length).toBeLessThanOrEqual(60);
+      const loads = DEMO_PORTERS[part].map(
+        (member) => shiftJobs.filter((job) => job.fields['member'] === member).length,
+      );
+      expect(loads.some((load) => load <= 5)).toBe(true);
+      expect(loads.some((load) => load >= 6 && load <= 9)).toBe(true);
+      expect(loads.some((load) => load >= 10)).toBe(true);
+    }
+  });
+
+  it('writes jobs the way the other clients do: text flags, known equipment, times in the shift', () => {
+    const jobs = inCollection(demoDay(NOW, new DemoRandom(3)), 'dasmiro_working_collection');
+
+    for (const job of jobs) {
+      for (const flag of ['xray', 'ct', 'lab', 'cpr']) {
+        expect([undefined, 'true', 'false']).toContain(job.fields[flag]);
+      }
+      const item = readWorkingItem(asRecord(job));
+      expect(DEMO_PORTERS[partOf(item.datePart)]).toContain(item.member);
+      expect(item.departmentFrom).not.toBe('');
+      expect(item.departmentTo).not.toBe(item.departmentFrom);
+      expect(['', ...EQUIPMENT]).toContain(item.equipment1);
+      expect(['', ...EQUIPMENT]).toContain(item.equipment2);
+      const { from, to } = SHIFT_HOURS[partOf(item.datePart)];
+      expect(item.timephonein?.getDate()).toBe(15);
+      expect(item.timephonein?.getHours()).toBeGreaterThanOrEqual(from);
+      expect(item.timephonein?.getHours()).toBeLessThan(to);
+    }
+    expect(jobs.some((job) => job.fields['equipment2'] !== '')).toBe(true);
+    expect(jobs.some((job) => job.fields['equipment1'] === '')).toBe(true);
+  });
+
+  it("puts breaks in the shift's slots, each ending after it starts", () => {
+    const breaks = inCollection(demoDay(NOW, new DemoRandom(5)), 'break_collection');
+    expect(breaks.length).toBeGreaterThan(0);
+
+    for (const document of breaks) {
+      const item = readBreakItem(asRecord(document));
+      const slots = BREAK_SLOTS[partOf(item.datePart)];
+      expect([...slots.usual, ...slots.other]).toContain(item.break_part);
+      expect(DEMO_PORTERS[partOf(item.datePart)]).toContain(item.member);
+      expect(item.time_back!.getTime()).toBeGreaterThan(item.time_break!.getTime());
+      expect(document.fields['create_at']).toBeInstanceOf(Date);
+    }
+  });
+
+  it('adds a handful of Thai announcements written before now', () => {
+    const notes = inCollection(demoDay(NOW, new DemoRandom(1)), 'note_collection');
+
+    expect(notes.length).toBeGreaterThanOrEqual(3);
+    for (const note of notes) {
+      expect(note.fields['create_at']).toBeLessThan(NOW.getTime());
+      expect(note.fields['title']).toMatch(/[\u0E00-\u0E7F]/);
+    }
+  });
+
+  it('gives every document an identifier shaped like Cloud Firestore’s', () => {
+    const ids = demoDay(NOW, new DemoRandom(1)).map((document) => document.id);
+
+    expect(ids.every((id) => /^[A-Za-z0-9]{20}$/.test(id))).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+
+import { localDateInput } from '../day-keys';
+import { DocumentStore, StoreRecord } from './document-store';
+import { MemoryDocumentStore } from './memory/memory-document-store';
+import { provideDocumentStore } from './provide-document-store';
+import { LiveRecorder } from './testing/live-recorder';
+
+describe('provideDocumentStore', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("gives the embedded store, seeded with today's teams", async () => {
+    TestBed.configureTestingModule({
+      providers: [provideDocumentStore({ kind: 'memory', demoFeed: false, demoSeed: 1 })],
+    });
+    const store = TestBed.inject(DocumentStore);
+    const teams = new LiveRecorder<StoreRecord>();
+
+    store.query(
+      {
+        collection: 'dasmiro_member_collection',
+        where: { field: 'date', value: localDateInput() },
+      },
+      teams,
+    );
+
+    expect(store).toBeInstanceOf(MemoryDocumentStore);
+    expect(await teams.until(() => true)).toHaveLength(1);
+  });
+
+  it('stops the demo feed when the store goes away', () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [provideDocumentStore({ kind: 'memory', demoFeed: true, demoSeed: 1 })],
+    });
+    TestBed.inject(DocumentStore);
+    expect(vi.getTimerCount()).toBe(1);
+
+    TestBed.resetTestingModule();
+
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
