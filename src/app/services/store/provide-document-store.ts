@@ -44,6 +44,8 @@ export function provideDocumentStore(settings: StoreSettings): EnvironmentProvid
   if (settings.kind === 'memory') {
     return makeEnvironmentProviders([
       { provide: DocumentStore, useFactory: () => memoryStore(settings) },
+      // seed the demo day and start its feed at start, not when the first screen asks
+      provideAppInitializer(() => void inject(DocumentStore)),
     ]);
   }
   return makeEnvironmentProviders([
