@@ -30,7 +30,7 @@ for (const [title, part] of [
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveText('เจ้าหน้าที่');
-    await expect(page.locator('app-tab2 ion-title[size="large"]')).toHaveText(title);
+    await expect(page.locator('app-tab2 .title-row h1')).toHaveText(title);
   });
 }
 

@@ -1,0 +1,100 @@
+import { expect, test } from '@playwright/test';
+
+import { StoreHandle, TODAY, at, workingJob } from './store-handle';
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2020, 5, 15, 9, 30));
+  await page.goto('/');
+});
+
+test('the staff tab shows the demo team with badges and the numbered job log', async ({ page }) => {
+  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  const tab = page.locator('app-tab2');
+  await expect(tab.locator('ion-title').first()).toHaveText('15 มิถุนายน 2563');
+  await expect(tab.locator('ion-list-header')).toHaveText('ทีมงานประจำเวร');
+  await expect(tab.locator('.member-row').first()).toBeVisible();
+  expect(await tab.locator('.member-row').count()).toBeGreaterThanOrEqual(8);
+  await expect(tab.locator('.job-row').first()).toBeVisible();
+  const jobCount = await tab.locator('.job-row').count();
+  expect(jobCount).toBeGreaterThanOrEqual(20);
+  await expect(tab.locator('.job-row .number').first()).toHaveText(String(jobCount));
+  await expect(tab.locator('.job-row .number').last()).toHaveText('1');
+  await expect(tab.locator('app-placeholder-list')).toHaveCount(0);
+});
+
+test('a job written by another client moves a badge from 5 in light to 6 in success, live', async ({
+  page,
+}) => {
+  const store = new StoreHandle(page);
+  await store.ready();
+  await store.clear('dasmiro_working_collection', 'dasmiro_member_collection');
+  await store.set('dasmiro_member_collection', 'today', {
+    date: TODAY,
+    partDay: { memberAll: ['วีระ', '', 'มาลี'] },
+    partNight: { memberAll: ['สมชาย'] },
+  });
+  for (let i = 0; i < 5; i++) {
+    await store.add(
+      'dasmiro_working_collection',
+      workingJob('วีระ', 'partDay', { timephonein: at(8, 10 + i) }),
+    );
+  }
+  await store.add('dasmiro_working_collection', workingJob('วีระ', 'partNight'));
+
+  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  const tab = page.locator('app-tab2');
+  const veera = tab.locator('.member-row', { hasText: 'วีระ' }).locator('ion-badge');
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+  await expect(veera).toHaveText('5');
+  await expect(veera).toHaveAttribute('color', 'light');
+  await expect(tab.locator('.job-row')).toHaveCount(5);
+
+  await store.add(
+    'dasmiro_working_collection',
+    workingJob('วีระ', 'partDay', { departmentTo: 'ห้องซีทีสแกน', ct: 'true', timephonein: at(9, 25) }),
+  );
+
+  await expect(veera).toHaveText('6');
+  await expect(veera).toHaveAttribute('color', 'success');
+  await expect(tab.locator('.job-row')).toHaveCount(6);
+  // The log keeps the store's own order, so the new job stands wherever its identifier puts it.
+  const newest = tab.locator('.job-row', { hasText: 'ห้องซีทีสแกน' });
+  await expect(newest).toContainText('ห้องฉุกเฉิน -> ห้องซีทีสแกน');
+  await expect(newest.locator('.flag')).toHaveText(['Xray', 'CT']);
+  await expect(newest).toContainText('09:25');
+  await expect(tab.locator('.member-row', { hasText: 'มาลี' }).locator('ion-badge')).toHaveText('0');
+});
+
+test('a photo that is missing falls back to the generic picture', async ({ page }) => {
+  const store = new StoreHandle(page);
+  await store.ready();
+  await store.clear('dasmiro_member_collection');
+  await store.set('dasmiro_member_collection', 'today', {
+    date: TODAY,
+    partNight: { memberAll: ['ไม่มีรูป', 'สมชาย'] },
+  });
+  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
+  const photos = page.locator('app-tab2 .member-row img');
+  await expect(photos.first()).toHaveAttribute('src', 'assets/members/user.png');
+  await expect(photos.first()).toHaveAttribute('alt', 'ไม่มีรูป');
+  await expect(photos.last()).toHaveAttribute(
+    'src',
+    `assets/members/${encodeURIComponent('สมชาย')}.jpg`,
+  );
+  expect(await photos.last().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+});
+
+test('the menu button goes home and the screens release their live queries', async ({ page }) => {
+  const store = new StoreHandle(page);
+  await store.ready();
+  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
+  await expect(page.locator('app-tab2 .member-row').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await expect(page.locator('app-tab1 .break-row').first()).toBeVisible();
+  expect(await store.activeQueries()).toBeGreaterThan(0);
+  await page.locator('app-tab1').getByRole('button', { name: 'กลับหน้าหลัก' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(() => store.activeQueries()).toBe(0);
+});
