@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 
+// Types window.porterStore as the e2e bundle defines it.
+import '../src/app/services/store/porter-store-handle';
+
 export type Fields = Record<string, unknown>;
-
-interface PorterStoreHandle {
-  ready: boolean;
-  add(collection: string, fields: Fields): Promise<string>;
-  set(collection: string, id: string, fields: Fields): Promise<void>;
-  update(collection: string, id: string, fields: Fields): Promise<void>;
-  delete(collection: string, id: string): Promise<void>;
-  clear(collection: string): Promise<void>;
-  refuse(collection: string): void;
-  activeQueries(): number;
-}
-
-declare global {
-  interface Window {
-    porterStore?: PorterStoreHandle;
-  }
-}
 
 /** The e2e bundle's handle on its embedded store: what the other clients would write. */
 export class StoreHandle {

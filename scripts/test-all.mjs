@@ -31,4 +31,10 @@ run('unit tests, TZ=Asia/Bangkok', 'npx', ['ng', 'test', '--watch=false'], {
 run('unit tests, TZ=America/Los_Angeles', 'npx', ['ng', 'test', '--watch=false'], {
   TZ: 'America/Los_Angeles',
 });
+run('store contract and rules (Cloud Firestore emulator when installed)', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'vitest.store.config.ts',
+]);
 run('end-to-end flows in Chromium', 'npx', ['playwright', 'test'], browserEnv);
