@@ -6,6 +6,8 @@ const executablePath =
 
 export default defineConfig({
   testDir: 'e2e',
+  // the flows against a real Cloud Firestore have a configuration of their own
+  testIgnore: 'emulator/**',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,

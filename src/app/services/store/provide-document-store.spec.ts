@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { localDateInput } from '../day-keys';
+import { DeferredDocumentStore } from './deferred-document-store';
 import { DocumentStore, StoreRecord } from './document-store';
-import { MemoryDocumentStore } from './memory/memory-document-store';
 import { provideDocumentStore } from './provide-document-store';
 import { LiveRecorder } from './testing/live-recorder';
 
@@ -24,20 +24,19 @@ describe('provideDocumentStore', () => {
       teams,
     );
 
-    expect(store).toBeInstanceOf(MemoryDocumentStore);
     expect(await teams.until(() => true)).toHaveLength(1);
   });
 
-  it('stops the demo feed when the store goes away', () => {
+  it('stops the demo feed when the store goes away', async () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
       providers: [provideDocumentStore({ kind: 'memory', demoFeed: true, demoSeed: 1 })],
     });
-    TestBed.inject(DocumentStore);
+    await TestBed.inject(DeferredDocumentStore).connect();
     expect(vi.getTimerCount()).toBe(1);
 
     TestBed.resetTestingModule();
 
-    expect(vi.getTimerCount()).toBe(0);
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0));
   });
 });

@@ -8,21 +8,28 @@ import {
 
 import { environment } from '../../../environments/environment';
 import { StoreSettings } from '../../../environments/environment.model';
-import { demoDay } from './demo/demo-day';
-import { startDemoFeed } from './demo/demo-feed';
-import { DemoRandom } from './demo/demo-random';
+import { DeferredDocumentStore } from './deferred-document-store';
 import { DocumentStore } from './document-store';
 import { FirestoreDocumentStore } from './firestore/firestore-document-store';
-import { MemoryDocumentStore } from './memory/memory-document-store';
-import { installTestHandle } from './test-handle';
+import type { EmbeddedStore } from './memory/embedded-store';
+import type { MemoryDocumentStore } from './memory/memory-document-store';
 
-function memoryStore(settings: Extract<StoreSettings, { kind: 'memory' }>): MemoryDocumentStore {
-  const random = new DemoRandom(settings.demoSeed);
-  const store = new MemoryDocumentStore();
-  store.seed(demoDay(new Date(), random));
-  const feed = settings.demoFeed ? startDemoFeed(store, random) : null;
-  inject(DestroyRef).onDestroy(() => feed?.stop());
-  installTestHandle(store);
+type EmbeddedDocumentStore = DeferredDocumentStore<MemoryDocumentStore>;
+
+/** The embedded store and its demo day load in their own chunk: a Firestore build never has them. */
+function embeddedStore(
+  settings: Extract<StoreSettings, { kind: 'memory' }>,
+): EmbeddedDocumentStore {
+  let embedded: EmbeddedStore | null = null;
+  const store = new DeferredDocumentStore(
+    async () => {
+      const { openEmbeddedStore } = await import('./memory/embedded-store');
+      embedded = openEmbeddedStore(settings);
+      return embedded.store;
+    },
+    () => embedded?.stop(),
+  );
+  inject(DestroyRef).onDestroy(() => void store.close());
   return store;
 }
 
@@ -43,9 +50,14 @@ function firestoreStore(
 export function provideDocumentStore(settings: StoreSettings): EnvironmentProviders {
   if (settings.kind === 'memory') {
     return makeEnvironmentProviders([
-      { provide: DocumentStore, useFactory: () => memoryStore(settings) },
+      { provide: DeferredDocumentStore, useFactory: () => embeddedStore(settings) },
+      { provide: DocumentStore, useExisting: DeferredDocumentStore },
       // seed the demo day and start its feed at start, not when the first screen asks
-      provideAppInitializer(() => void inject(DocumentStore)),
+      provideAppInitializer(() => {
+        inject(DeferredDocumentStore)
+          .connect()
+          .catch((error: unknown) => console.error('the embedded store did not start', error));
+      }),
     ]);
   }
   return makeEnvironmentProviders([

@@ -1,0 +1,70 @@
+import {
+  DocumentStore,
+  LiveQuery,
+  LiveQueryObserver,
+  QuerySpec,
+  StoreFields,
+  StoreRecord,
+} from './document-store';
+
+/**
+ * A store whose implementation arrives in a chunk of its own, so a build carries only the one
+ * it uses. Work asked of it before the implementation has arrived waits for it.
+ */
+export class DeferredDocumentStore<T extends DocumentStore> extends DocumentStore {
+  private target: Promise<T> | null = null;
+
+  constructor(
+    private readonly load: () => Promise<T>,
+    private readonly shutDown: (target: T) => Promise<void> | void = () => undefined,
+  ) {
+    super();
+  }
+
+  /** Starts loading; every operation does so on first use anyway. */
+  connect(): Promise<void> {
+    return this.loaded().then(() => undefined);
+  }
+
+  query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery {
+    let released = false;
+    let live: LiveQuery | null = null;
+    this.loaded().then(
+      (store) => {
+        if (!released) live = store.query(spec, observer);
+      },
+      (error: unknown) => {
+        if (!released) observer.error(error);
+      },
+    );
+    return {
+      release: () => {
+        released = true;
+        live?.release();
+      },
+    };
+  }
+
+  async add(collection: string, fields: StoreFields): Promise<string> {
+    return (await this.loaded()).add(collection, fields);
+  }
+
+  async update(collection: string, id: string, fields: StoreFields): Promise<void> {
+    return (await this.loaded()).update(collection, id, fields);
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    return (await this.loaded()).delete(collection, id);
+  }
+
+  /** Shuts the implementation down if it was ever asked for, once it has arrived. */
+  async close(): Promise<void> {
+    const target = await this.target?.catch(() => null);
+    if (target) await this.shutDown(target);
+  }
+
+  private loaded(): Promise<T> {
+    this.target ??= this.load();
+    return this.target;
+  }
+}
