@@ -44,3 +44,15 @@ test('an unknown address goes home', async ({ page }) => {
   await page.goto('/no/such/screen');
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('going home and choosing another shift replaces the shift', async ({ page }) => {
+  await page.goto('/');
+  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
+  await expect(page.locator('app-tab2 .title-row h1')).toHaveText('เวรดึก');
+  await page.locator('app-tab2').getByRole('button', { name: 'กลับหน้าหลัก' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await page.locator('ion-card.shift-card', { hasText: 'เวรบ่าย' }).click();
+  await expect(page.locator('app-tab2 .title-row h1')).toHaveText('เวรบ่าย');
+  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await expect(page.locator('app-tab1 ion-title').first()).toHaveText('เวร บ่าย');
+});
