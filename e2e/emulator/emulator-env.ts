@@ -1,0 +1,6 @@
+/** Set by scripts/test-emulator-e2e.mjs: the emulator's HOST:PORT and its project. */
+export const EMULATOR_ENV = 'PORTER_E2E_FIRESTORE_EMULATOR';
+export const PROJECT_ENV = 'PORTER_E2E_FIRESTORE_PROJECT';
+
+/** Where the app built for the emulator is served. */
+export const APP_PORT = Number(process.env['E2E_EMULATOR_PORT'] ?? 4310);

@@ -1,0 +1,54 @@
+import { expect, test } from './emulator-test';
+
+/** A Monday long past, so no seeded or fed data shares its day. */
+const DAY = '2020-06-15';
+const at = (hours: number, minutes: number) => new Date(2020, 5, 15, hours, minutes);
+
+test.beforeEach(async ({ page, otherClient }) => {
+  await otherClient.clearDay(DAY);
+  await otherClient.setTeams(DAY, { partDay: ['วีระ', '', 'มาลี'], partNight: ['สมชาย'] });
+  for (let i = 0; i < 5; i++) {
+    await otherClient.addJob(DAY, 'partDay', 'วีระ', at(8, 10 + i));
+  }
+  await page.clock.setFixedTime(at(9, 30));
+  await page.goto('/');
+  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+});
+
+const staffTab = (page: import('@playwright/test').Page) => page.locator('app-tab2');
+
+test('a job another client writes reaches the morning staff tab live, badge and all', async ({
+  page,
+  otherClient,
+}) => {
+  const tab = staffTab(page);
+  const veera = tab.locator('.member-row', { hasText: 'วีระ' }).locator('ion-badge');
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+  await expect(veera).toHaveText('5');
+  await expect(veera).toHaveAttribute('color', 'light');
+  await expect(tab.locator('.job-row')).toHaveCount(5);
+
+  await otherClient.addJob(DAY, 'partDay', 'วีระ', at(9, 25), { ct: true });
+
+  await expect(veera).toHaveText('6');
+  await expect(veera).toHaveAttribute('color', 'success');
+  await expect(tab.locator('.job-row')).toHaveCount(6);
+  // the log keeps the store's own order, so the new job is found by its time of call
+  const newest = tab.locator('.job-row', { hasText: '09:25' });
+  await expect(newest.locator('.flag')).toHaveText(['CT']);
+  await expect(newest).toContainText('วีระ');
+});
+
+test('a job of the night shift stays off the morning staff tab', async ({ page, otherClient }) => {
+  const tab = staffTab(page);
+  await expect(tab.locator('.job-row')).toHaveCount(5);
+
+  await otherClient.addJob(DAY, 'partNight', 'วีระ', at(3, 0));
+  // a later morning job: once it shows, the night job has had its chance to show too
+  await otherClient.addJob(DAY, 'partDay', 'มาลี', at(9, 20));
+
+  await expect(tab.locator('.member-row', { hasText: 'มาลี' }).locator('ion-badge')).toHaveText('1');
+  await expect(tab.locator('.job-row')).toHaveCount(6);
+  await expect(tab.locator('.member-row', { hasText: 'วีระ' }).locator('ion-badge')).toHaveText('5');
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+});

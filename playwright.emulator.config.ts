@@ -1,0 +1,29 @@
+import { defineConfig, devices } from '@playwright/test';
+
+import { APP_PORT } from './e2e/emulator/emulator-env';
+
+const executablePath =
+  process.env['CHROME_BIN'] ?? process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
+
+// The app on the Cloud Firestore emulator, run by scripts/test-emulator-e2e.mjs, which starts the
+// emulator and serves the app built for it. The flows share one emulator project: one at a time.
+export default defineConfig({
+  testDir: 'e2e/emulator',
+  outputDir: 'test-results/emulator',
+  fullyParallel: false,
+  workers: 1,
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  reporter: [['list']],
+  timeout: 60_000,
+  use: {
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    trace: 'retain-on-failure',
+  },
+  projects: [
+    {
+      name: 'phone-on-emulator',
+      use: { ...devices['Pixel 7'], launchOptions: { executablePath } },
+    },
+  ],
+});

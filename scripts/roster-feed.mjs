@@ -1,0 +1,94 @@
+#!/usr/bin/env node
+// Plays the team's other clients against a Cloud Firestore: seeds today's demo day (--seed) and
+// then adds a job every 15 seconds or so and a break now and then, until stopped.
+//
+//   node scripts/roster-feed.mjs --emulator HOST:PORT --project ID [--seed] [--no-feed]
+//   node scripts/roster-feed.mjs --project ID --yes-write-demo-data-to ID [--seed] [--no-feed]
+//
+// A real project is reached with the service account named by GOOGLE_APPLICATION_CREDENTIALS.
+import { fileURLToPath } from 'node:url';
+
+import { loadDemoContent } from './seed-demo-content.mjs';
+import { openRosterDatabase, rosterWriter, writeDemoDay } from './seed-firestore.mjs';
+import { resolveSeedTarget } from './seed-target.mjs';
+
+const DAY_CHECK_MS = 60_000;
+
+function describe(target) {
+  return target.kind === 'emulator'
+    ? `the emulator at ${target.host}:${target.port} (project ${target.projectId})`
+    : `the Cloud Firestore project ${target.projectId}`;
+}
+
+function oneLine(error) {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.split('\n')[0];
+}
+
+/** The same date always gives the same demo day under the same identifiers. */
+function daySeed(dateInput) {
+  return Number(dateInput.replaceAll('-', ''));
+}
+
+async function seedDay(db, demo, now) {
+  const dateInput = demo.localDateInput(now);
+  const documents = demo.demoDay(now, new demo.DemoRandom(daySeed(dateInput)));
+  await writeDemoDay(db, documents);
+  console.log(`roster feed: seeded the demo day ${dateInput} (${documents.length} documents)`);
+  return dateInput;
+}
+
+function logWrite(collection, fields) {
+  const what = collection === 'break_collection' ? `break ${fields.break_part}` : 'job';
+  console.log(`roster feed: ${what} for ${fields.member}, ${fields.datePart}`);
+}
+
+async function main(argv) {
+  const resolved = resolveSeedTarget(argv);
+  if (!resolved.ok) {
+    console.error(`roster feed: ${resolved.message}`);
+    process.exit(2);
+  }
+  const { target, seed, feed } = resolved;
+  const demo = await loadDemoContent();
+  const { db, close } = openRosterDatabase(target);
+  console.log(`roster feed: writing to ${describe(target)}`);
+
+  let seededDay = null;
+  try {
+    if (seed) seededDay = await seedDay(db, demo, new Date());
+  } catch (error) {
+    console.error(`roster feed: cannot write to ${describe(target)}: ${oneLine(error)}`);
+    await close();
+    process.exit(1);
+  }
+  if (!feed) {
+    await close();
+    return;
+  }
+
+  const running = demo.startDemoFeed(rosterWriter(db, logWrite), new demo.DemoRandom(null));
+  // left running past midnight, the board would show a day without a team
+  const dayCheck = seed
+    ? setInterval(() => {
+        const now = new Date();
+        if (demo.localDateInput(now) === seededDay) return;
+        seedDay(db, demo, now).then(
+          (day) => (seededDay = day),
+          (error) => console.error(`roster feed: the new day was not seeded: ${oneLine(error)}`),
+        );
+      }, DAY_CHECK_MS)
+    : null;
+  console.log('roster feed: a job every 15 s or so; Ctrl-C stops');
+
+  const stop = async () => {
+    running.stop();
+    clearInterval(dayCheck);
+    await close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main(process.argv.slice(2));

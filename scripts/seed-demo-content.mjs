@@ -1,0 +1,33 @@
+// The app's own demo day and demo feed, for Node: the TypeScript sources are bundled on the fly with
+// the esbuild that the Angular build already brings, so the demo content has one source.
+import { build } from 'esbuild';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const storeDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/app/services/store');
+
+const ENTRY = `
+export { demoDay } from './demo/demo-day';
+export { startDemoFeed } from './demo/demo-feed';
+export { DemoRandom } from './demo/demo-random';
+export { localDateInput } from '../day-keys';
+`;
+
+let loaded = null;
+
+/** `{ demoDay, startDemoFeed, DemoRandom, localDateInput }`, bundled once a process. */
+export function loadDemoContent() {
+  loaded ??= build({
+    stdin: { contents: ENTRY, resolveDir: storeDir, loader: 'ts', sourcefile: 'demo-content.ts' },
+    bundle: true,
+    format: 'esm',
+    platform: 'node',
+    target: 'node20',
+    write: false,
+    logLevel: 'silent',
+  }).then(({ outputFiles }) => {
+    const source = Buffer.from(outputFiles[0].contents).toString('base64');
+    return import(`data:text/javascript;base64,${source}`);
+  });
+  return loaded;
+}

@@ -1,0 +1,70 @@
+// Writes roster data the way the team's other clients do, as a trusted writer that the security
+// rules do not bind: firebase-admin, with the emulator's owner access or a service account.
+import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
+import { FieldValue, Timestamp, getFirestore } from 'firebase-admin/firestore';
+
+const BREAKS = 'break_collection';
+const BATCH_LIMIT = 400;
+
+/** Opens firebase-admin on the target of resolveSeedTarget(); close() lets the process exit. */
+export function openRosterDatabase(target) {
+  const options = { projectId: target.projectId };
+  if (target.kind === 'emulator') {
+    // the SDK reads this itself and then talks to the emulator as its owner
+    process.env.FIRESTORE_EMULATOR_HOST = `${target.host}:${target.port}`;
+  } else {
+    options.credential = applicationDefault();
+  }
+  const app = initializeApp(options, `roster-writer-${Date.now()}`);
+  const db = getFirestore(app);
+  return { db, close: () => deleteApp(app) };
+}
+
+/**
+ * A document's fields in the forms the other clients store: points in time as Timestamps, and a
+ * break's order of entry as the server's own time of the write.
+ */
+export function storedForm(collection, fields) {
+  const stored = {};
+  for (const [name, value] of Object.entries(fields)) {
+    stored[name] = value instanceof Date ? Timestamp.fromDate(value) : value;
+  }
+  if (collection === BREAKS) stored.create_at = FieldValue.serverTimestamp();
+  return stored;
+}
+
+function createdAt(document) {
+  const value = document.fields.create_at;
+  return value instanceof Date ? value.getTime() : 0;
+}
+
+/**
+ * Writes a demo day under its own identifiers, so writing the same day again replaces it rather
+ * than doubling it. Breaks go one at a time in their order of entry, so the server times that
+ * stand for it keep that order.
+ */
+export async function writeDemoDay(db, documents) {
+  const breaks = documents.filter((d) => d.collection === BREAKS);
+  const others = documents.filter((d) => d.collection !== BREAKS);
+  for (let start = 0; start < others.length; start += BATCH_LIMIT) {
+    const batch = db.batch();
+    for (const { collection, id, fields } of others.slice(start, start + BATCH_LIMIT)) {
+      batch.set(db.collection(collection).doc(id), storedForm(collection, fields));
+    }
+    await batch.commit();
+  }
+  for (const { collection, id, fields } of breaks.sort((a, b) => createdAt(a) - createdAt(b))) {
+    await db.collection(collection).doc(id).set(storedForm(collection, fields));
+  }
+}
+
+/** The one operation the demo feed needs of a store: add under a new identifier. */
+export function rosterWriter(db, onWritten = () => {}) {
+  return {
+    add: async (collection, fields) => {
+      const reference = await db.collection(collection).add(storedForm(collection, fields));
+      onWritten(collection, fields);
+      return reference.id;
+    },
+  };
+}

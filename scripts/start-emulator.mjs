@@ -1,0 +1,130 @@
+#!/usr/bin/env node
+// The app on a real local Cloud Firestore: starts the emulator with the project's rules, seeds
+// today's demo day, runs the roster feed and serves the app built for the emulator. Ctrl-C stops
+// all of it, the emulator's Java included.
+//
+//   npm run start:emulator [-- ng serve options, e.g. --port 4300]
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { readDeployment } from './configure.mjs';
+import { findEmulator } from './firestore-emulator.mjs';
+import { startProjectEmulator } from './seed-emulator.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const STOP_TIMEOUT_MS = 5_000;
+
+const HOW_TO_GET_ONE =
+  'install the Google Cloud SDK with its cloud-firestore-emulator component ' +
+  '(gcloud components install cloud-firestore-emulator), or set FIRESTORE_EMULATOR_HOST=HOST:PORT ' +
+  'to one that is running';
+
+function oneLine(error) {
+  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+}
+
+/**
+ * A child in a process group of its own, so that stopping it stops whatever it started too. It
+ * gets no terminal input: a prompt from a background group would stop it instead of asking.
+ */
+function startChild(command, args) {
+  const stdio = ['ignore', 'inherit', 'inherit'];
+  const child = spawn(command, args, { cwd: root, stdio, detached: true });
+  const exited = new Promise((done) => {
+    child.once('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
+    child.once('error', (error) => {
+      console.error(`start:emulator: ${command} did not start: ${error.message}`);
+      done(1);
+    });
+  });
+  // the whole group: a child that died may have left its own children behind
+  const signal = (name) => {
+    try {
+      process.kill(-child.pid, name);
+    } catch {
+      // the group is gone
+    }
+  };
+  const stop = async () => {
+    signal('SIGTERM');
+    const timer = setTimeout(() => signal('SIGKILL'), STOP_TIMEOUT_MS);
+    await exited;
+    clearTimeout(timer);
+  };
+  return { exited, stop, kill: () => signal('SIGKILL') };
+}
+
+async function main(serveArgs) {
+  let found;
+  try {
+    found = await findEmulator();
+  } catch (error) {
+    console.error(`start:emulator: ${oneLine(error)}`);
+    process.exit(1);
+  }
+  if (found.kind === 'missing') {
+    console.error(
+      `start:emulator: no Cloud Firestore emulator (${found.reason}): ${HOW_TO_GET_ONE}.`,
+    );
+    process.exit(1);
+  }
+
+  const { projectId } = readDeployment('emulator').firebase;
+  let emulator;
+  try {
+    emulator = await startProjectEmulator(found, projectId);
+  } catch (error) {
+    console.error(`start:emulator: ${oneLine(error)}`);
+    process.exit(1);
+  }
+  const address = `${emulator.host}:${emulator.port}`;
+  console.log(`start:emulator: Cloud Firestore emulator at ${address}, project ${projectId}`);
+
+  const configured = spawnSync(
+    process.execPath,
+    ['scripts/configure.mjs', 'emulator', '--emulator', address],
+    { cwd: root, stdio: 'inherit' },
+  );
+  if (configured.status !== 0) {
+    await emulator.stop();
+    process.exit(1);
+  }
+
+  const children = [
+    startChild(process.execPath, [
+      'scripts/roster-feed.mjs',
+      '--emulator',
+      address,
+      '--project',
+      projectId,
+      '--seed',
+    ]),
+    startChild(resolve(root, 'node_modules/.bin/ng'), [
+      'serve',
+      '--configuration',
+      'emulator',
+      ...serveArgs,
+    ]),
+  ];
+  process.once('exit', () => children.forEach((child) => child.kill()));
+
+  let stopping = null;
+  const stopAll = (code) => {
+    stopping ??= (async () => {
+      await Promise.all(children.map((child) => child.stop()));
+      await emulator.stop();
+      console.log('start:emulator: stopped the app, the roster feed and the emulator');
+      process.exit(code);
+    })();
+    return stopping;
+  };
+  process.once('SIGINT', () => stopAll(0));
+  process.once('SIGTERM', () => stopAll(0));
+  // the feed ends only when its seeding fails, ng serve only when it cannot serve
+  for (const child of children) {
+    child.exited.then((code) => stopAll(code === 0 ? 1 : code));
+  }
+}
+
+await main(process.argv.slice(2));

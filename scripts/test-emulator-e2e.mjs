@@ -1,0 +1,83 @@
+#!/usr/bin/env node
+// The end-to-end flows on the Cloud Firestore emulator, where one is found (one line otherwise):
+// starts it with the project's rules, seeds today's demo day as the other clients would, builds
+// and serves the app for it, runs playwright.emulator.config.ts and stops it all.
+//   node scripts/test-emulator-e2e.mjs [playwright options]
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { readDeployment } from './configure.mjs';
+import { findEmulator, freePort } from './firestore-emulator.mjs';
+import { startProjectEmulator } from './seed-emulator.mjs';
+import { serveStatic } from './serve-static.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(command, args) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`${[command, ...args].join(' ')} failed`);
+}
+
+function playwright(args, env) {
+  const child = spawn(resolve(root, 'node_modules/.bin/playwright'), args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  const forward = (signal) => child.kill(signal);
+  process.on('SIGINT', forward);
+  process.on('SIGTERM', forward);
+  return new Promise((done) => {
+    child.once('exit', (code) => done(code ?? 1));
+    child.once('error', () => done(1));
+  });
+}
+
+async function main(playwrightArgs) {
+  const found = await findEmulator();
+  if (found.kind === 'missing') {
+    console.log(`No Cloud Firestore emulator (${found.reason}): skipped the flows on it.`);
+    return 0;
+  }
+  const { projectId } = readDeployment('emulator').firebase;
+  const emulator = await startProjectEmulator(found, projectId);
+  let server = null;
+  try {
+    const address = `${emulator.host}:${emulator.port}`;
+    const node = process.execPath;
+    run(node, [
+      'scripts/roster-feed.mjs',
+      '--emulator',
+      address,
+      '--project',
+      projectId,
+      '--seed',
+      '--no-feed',
+    ]);
+    run(node, ['scripts/configure.mjs', 'emulator', '--emulator', address]);
+    run(resolve(root, 'node_modules/.bin/ng'), [
+      'build',
+      '--configuration',
+      'emulator',
+      '--output-path',
+      'dist/emulator',
+    ]);
+    const port = await freePort();
+    server = await serveStatic(resolve(root, 'dist/emulator/browser'), port);
+    // read by e2e/emulator/emulator-env.ts
+    return await playwright(
+      ['test', '--config', 'playwright.emulator.config.ts', ...playwrightArgs],
+      {
+        E2E_EMULATOR_PORT: String(port),
+        PORTER_E2E_FIRESTORE_EMULATOR: address,
+        PORTER_E2E_FIRESTORE_PROJECT: projectId,
+      },
+    );
+  } finally {
+    server?.close();
+    await emulator.stop();
+  }
+}
+
+process.exit(await main(process.argv.slice(2)));
