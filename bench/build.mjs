@@ -1,0 +1,43 @@
+// Builds the app in the configurations the measurements need, each into its own folder under
+// bench/dist, so that nothing another build writes to dist/ can mix in.
+import { spawnSync } from 'node:child_process';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DIST = join(ROOT, 'bench', 'dist');
+
+function run(command, args, { cwd = ROOT, env = {} } = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+const ng = join(ROOT, 'node_modules', '.bin', 'ng');
+
+/**
+ * Writes the deployment values for `deployment` and builds `configuration` right after, so the
+ * build reads the values just written. Returns the folder served to the browser.
+ */
+export function buildApp({ name, configuration, deployment, emulator }) {
+  const configure = [join(ROOT, 'scripts', 'configure.mjs'), deployment];
+  if (emulator) configure.push('--emulator', `${emulator.host}:${emulator.port}`);
+  const outputPath = join(DIST, name);
+  run('node', configure, { env: { PORTER_DEPLOYMENT: join(ROOT, 'deployment.demo.json') } });
+  run(ng, ['build', '--configuration', configuration, '--output-path', outputPath]);
+  return join(outputPath, 'browser');
+}
+
+/** The blank Ionic page: its own small workspace, built with the root's packages. */
+export function buildBlank() {
+  const outputPath = join(DIST, 'blank');
+  run(ng, ['build', '--configuration', 'production', '--output-path', outputPath], {
+    cwd: join(ROOT, 'bench', 'blank'),
+  });
+  return join(outputPath, 'browser');
+}

@@ -1,0 +1,38 @@
+// The initial bundle: index.html, the scripts and style sheets it names, and every chunk those
+// scripts import statically, raw and gzipped.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TAG_URL = /<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.(?:js|css))"/g;
+// `import"./x.js"` and `from"./x.js"`, never the dynamic `import("./x.js")`
+const STATIC_IMPORT = /(?:\bimport|\bfrom)\s*["'](\.\/[^"']+\.js)["']/g;
+
+function urlsOf(text, pattern) {
+  return [...text.matchAll(pattern)].map((match) => match[1].replace(/^\.?\//, ''));
+}
+
+export function initialFiles(dir) {
+  const files = new Set(['index.html']);
+  const queue = urlsOf(readFileSync(join(dir, 'index.html'), 'utf8'), TAG_URL);
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (files.has(file)) continue;
+    files.add(file);
+    if (file.endsWith('.js'))
+      queue.push(...urlsOf(readFileSync(join(dir, file), 'utf8'), STATIC_IMPORT));
+  }
+  return [...files];
+}
+
+export function bundleSize(dir) {
+  let raw = 0;
+  let gzip = 0;
+  const files = initialFiles(dir);
+  for (const file of files) {
+    const bytes = readFileSync(join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: files.length, raw, gzip };
+}

@@ -1,0 +1,34 @@
+// A Cloud Firestore emulator holding today's demo day, written as the team's other clients write
+// it, for the production-optimised build to read.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findEmulator, startEmulator } from '../scripts/firestore-emulator.mjs';
+import { loadDemoContent } from '../scripts/seed-demo-content.mjs';
+import { openRosterDatabase, writeDemoDay } from '../scripts/seed-firestore.mjs';
+import { ROOT } from './build.mjs';
+
+const DEMO_SEED = 20200615;
+
+/** The running emulator with today's demo day, or `{ skipped }` saying why there is none. */
+export async function startSeededEmulator() {
+  const found = await findEmulator();
+  if (found.kind === 'missing') return { skipped: `no emulator (${found.reason})` };
+  const emulator = await startEmulator({ emulator: found, rules: join(ROOT, 'firestore.rules') });
+  try {
+    const { projectId } = JSON.parse(
+      readFileSync(join(ROOT, 'deployment.demo.json'), 'utf8'),
+    ).firebase;
+    const { demoDay, DemoRandom } = await loadDemoContent();
+    const roster = openRosterDatabase({ kind: 'emulator', projectId, ...emulator });
+    try {
+      await writeDemoDay(roster.db, demoDay(new Date(), new DemoRandom(DEMO_SEED)));
+    } finally {
+      await roster.close();
+    }
+    return emulator;
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+}

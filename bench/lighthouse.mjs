@@ -1,0 +1,102 @@
+// Lighthouse's default mobile run on the served production build: the home screen, and a user
+// flow that taps a shift card and lands on the staff tab.
+import lighthouse, { startFlow } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+
+import { serveStatic } from '../scripts/serve-static.mjs';
+import { CHROMIUM } from './browser.mjs';
+
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+const MORNING_CARD = 'app-home ion-card.shift-card:nth-of-type(2)';
+const STAFF_TAB_PATH = '/tabs/tab2';
+
+function scores(lhr) {
+  const score = (id) => {
+    const value = lhr.categories[id]?.score;
+    return value === null || value === undefined ? null : Math.round(value * 100);
+  };
+  const metric = (id) => lhr.audits[id]?.numericValue ?? null;
+  const failing = Object.values(lhr.audits)
+    .filter(
+      (audit) =>
+        audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative',
+    )
+    .filter(
+      (audit) => audit.scoreDisplayMode !== 'manual' && audit.scoreDisplayMode !== 'notApplicable',
+    )
+    .map((audit) => audit.id);
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    lcpMs: metric('largest-contentful-paint'),
+    tbtMs: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
+    failing,
+  };
+}
+
+async function withServedBrowser(dir, use) {
+  const server = await serveStatic(dir, 0);
+  const browser = await puppeteer.launch({ executablePath: CHROMIUM, headless: true, args: FLAGS });
+  try {
+    return await use(browser, `http://127.0.0.1:${server.address().port}/`);
+  } finally {
+    await browser.close();
+    await new Promise((done) => server.close(done));
+  }
+}
+
+/** The home screen: one navigation. */
+export function auditHome(dir) {
+  return withServedBrowser(dir, async (browser, url) => {
+    const page = await browser.newPage();
+    const result = await lighthouse(url, { output: 'json', logLevel: 'error' }, undefined, page);
+    return scores(result.lhr);
+  });
+}
+
+/**
+ * Home, then a tap on the morning card measured as a timespan, then a snapshot of the staff tab.
+ * A tap is no page load, so the staff tab has no LCP of its own.
+ */
+export function auditStaffFlow(dir) {
+  return withServedBrowser(dir, async (browser, url) => {
+    const page = await browser.newPage();
+    const flow = await startFlow(page, { name: 'Staff tab', flags: { logLevel: 'error' } });
+    await flow.navigate(url, { name: 'home' });
+    await flow.startTimespan({ name: 'tap a shift card' });
+    await page.click(MORNING_CARD);
+    await page.waitForSelector('app-tab2 .member-row ion-badge');
+    await page.waitForSelector('app-tab2 .job-row');
+    await page.waitForFunction(() => !document.querySelector('.ion-page-invisible'));
+    await flow.endTimespan();
+    await flow.snapshot({ name: 'staff tab' });
+    const finalPath = new URL(page.url()).pathname;
+    const [home, tap, snapshot] = (await flow.createFlowResult()).steps.map((step) => step.lhr);
+    const tapScores = scores(tap);
+    const snapshotScores = scores(snapshot);
+    return {
+      finalPath,
+      reachedStaffTab: finalPath === STAFF_TAB_PATH,
+      home: scores(home),
+      staffTab: {
+        performance: tapScores.performance,
+        accessibility: snapshotScores.accessibility,
+        bestPractices: snapshotScores.bestPractices,
+        lcpMs: null,
+        tbtMs: tapScores.tbtMs,
+        cls: tapScores.cls,
+        failing: [...tapScores.failing, ...snapshotScores.failing],
+      },
+    };
+  });
+}
