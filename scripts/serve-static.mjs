@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // A small static server for a built app, with the single-page fallback to index.html.
 //   node scripts/serve-static.mjs DIR PORT
-import { createReadStream, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +20,22 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+
+// Files are kept until they change, compressed where that pays, as a production server would.
+const cache = new Map();
+
+function load(path) {
+  const { mtimeMs } = statSync(path);
+  let entry = cache.get(path);
+  if (entry?.mtimeMs !== mtimeMs) {
+    const body = readFileSync(path);
+    entry = { mtimeMs, body, gzip: COMPRESSIBLE.has(extname(path)) ? gzipSync(body) : null };
+    cache.set(path, entry);
+  }
+  return entry;
+}
 
 function isFile(path) {
   try {
@@ -51,10 +68,18 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       }
       path = join(root, 'index.html');
     }
-    const type = TYPES[extname(path)] ?? 'application/octet-stream';
-    const cache = path.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable';
-    response.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache });
-    createReadStream(path).pipe(response);
+    const { body, gzip } = load(path);
+    const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    const headers = {
+      'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'Cache-Control': path.endsWith('index.html')
+        ? 'no-cache'
+        : 'public, max-age=31536000, immutable',
+      Vary: 'Accept-Encoding',
+    };
+    if (gzip && acceptsGzip) headers['Content-Encoding'] = 'gzip';
+    response.writeHead(200, headers);
+    response.end(gzip && acceptsGzip ? gzip : body);
   });
   return new Promise((done) => server.listen(port, host, () => done(server)));
 }

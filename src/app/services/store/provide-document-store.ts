@@ -60,14 +60,9 @@ export function provideDocumentStore(settings: StoreSettings): EnvironmentProvid
       }),
     ]);
   }
+  // The SDK loads on the first query: the home screen needs no data and draws without it.
   return makeEnvironmentProviders([
     { provide: FirestoreDocumentStore, useFactory: () => firestoreStore(settings) },
     { provide: DocumentStore, useExisting: FirestoreDocumentStore },
-    // connect while the first screen renders, without holding it back
-    provideAppInitializer(() => {
-      inject(FirestoreDocumentStore)
-        .connect()
-        .catch((error: unknown) => console.error('Cloud Firestore did not start', error));
-    }),
   ]);
 }
