@@ -35,6 +35,9 @@ export function tableRows(results) {
   rows.push(atMost('initial bundle, raw', bundle.app.raw, bundle.blank.raw * 1.25, kb));
   rows.push(atMost('initial bundle, gzip', bundle.app.gzip, bundle.blank.gzip * 1.25, kb));
   rows.push(...lighthouseRows('home (production)', results.lighthouse.home));
+  const blank = results.lighthouse.blankHome;
+  rows.push(row('blank Ionic page: performance', String(blank.performance), '', null, null));
+  rows.push(row('blank Ionic page: LCP', ms(blank.lcpMs), '', null, null));
   const flow = results.lighthouse.staffFlow;
   if (flow.skipped) {
     rows.push(row('staff tab (bench build)', `skipped: ${flow.skipped}`, '', null, null));

@@ -45,6 +45,8 @@ const bundle = { app: bundleSize(production), blank: bundleSize(blank) };
 
 step('Lighthouse: home');
 const home = await auditHome(production);
+// the same run on the blank page: what the framework alone scores here
+const blankHome = await auditHome(blank);
 const flow = await staffFlow();
 
 step('e2e build');
@@ -65,7 +67,7 @@ const results = {
     browser: 'e2e: embedded store with its test handle',
   },
   bundle,
-  lighthouse: { home, staffFlow: flow },
+  lighthouse: { home, blankHome, staffFlow: flow },
   liveUpdate,
   firstRender,
   memory,
