@@ -13,6 +13,7 @@ import { openRosterDatabase, rosterWriter, writeDemoDay } from './seed-firestore
 import { resolveSeedTarget } from './seed-target.mjs';
 
 const DAY_CHECK_MS = 60_000;
+const REACH_TIMEOUT_MS = 30_000;
 
 function describe(target) {
   return target.kind === 'emulator'
@@ -25,9 +26,28 @@ function oneLine(error) {
   return text.split('\n')[0];
 }
 
+function credentialsHint(target) {
+  return target.kind === 'project' && !process.env.GOOGLE_APPLICATION_CREDENTIALS
+    ? ' (set GOOGLE_APPLICATION_CREDENTIALS to the key file of a service account of the project)'
+    : '';
+}
+
 /** The same date always gives the same demo day under the same identifiers. */
 function daySeed(dateInput) {
   return Number(dateInput.replaceAll('-', ''));
+}
+
+/** One read first: the SDK would otherwise retry an unreachable project for many minutes. */
+function reach(db) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no answer within ${REACH_TIMEOUT_MS / 1000} s`)),
+      REACH_TIMEOUT_MS,
+    );
+  });
+  const read = db.collection('dasmiro_member_collection').limit(1).get();
+  return Promise.race([read, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function seedDay(db, demo, now) {
@@ -56,10 +76,12 @@ async function main(argv) {
 
   let seededDay = null;
   try {
+    await reach(db);
     if (seed) seededDay = await seedDay(db, demo, new Date());
   } catch (error) {
-    console.error(`roster feed: cannot write to ${describe(target)}: ${oneLine(error)}`);
-    await close();
+    const why = `${oneLine(error)}${credentialsHint(target)}`;
+    console.error(`roster feed: cannot write to ${describe(target)}: ${why}`);
+    // closing could wait on the very requests that hang
     process.exit(1);
   }
   if (!feed) {

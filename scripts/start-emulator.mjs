@@ -114,7 +114,11 @@ async function main(serveArgs) {
     stopping ??= (async () => {
       await Promise.all(children.map((child) => child.stop()));
       await emulator.stop();
-      console.log('start:emulator: stopped the app, the roster feed and the emulator');
+      console.log(
+        found.kind === 'running'
+          ? `start:emulator: stopped the app and the roster feed; the emulator at ${address} runs on`
+          : 'start:emulator: stopped the app, the roster feed and the emulator',
+      );
       process.exit(code);
     })();
     return stopping;
