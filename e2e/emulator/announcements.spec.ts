@@ -39,7 +39,7 @@ test('an announcement saved on one phone shows on another without reload, and go
 }) => {
   const writer = await openBoard(browser, WRITTEN_AT);
   const reader = await openBoard(browser);
-  const title = `ประชุมทีมเปล ${test.info().testId.slice(0, 6)}-${Date.now()}`;
+  const title = `ประชุมทีมเปล ${Date.now()}`;
   const card = (page: Page): Locator => board(page).locator('ion-card', { hasText: title });
 
   await board(writer).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
