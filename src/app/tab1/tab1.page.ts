@@ -1,19 +1,15 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 
 import { BreakService } from '../services/break/break.service';
 import { datePartKey, localDateInput } from '../services/day-keys';
@@ -23,6 +19,7 @@ import type { BreakItem } from '../services/records';
 import { ColorRole } from '../shared/color-role';
 import { MemberPhotoComponent } from '../shared/member-photo/member-photo.component';
 import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
+import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { breakRows, slotColor } from './break-view';
 
@@ -34,14 +31,13 @@ import { breakRows, slotColor } from './break-view';
     SharedModule,
     MemberPhotoComponent,
     PlaceholderListComponent,
+    ShiftTitleRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonButton,
-    IonIcon,
     IonList,
     IonListHeader,
     IonItem,
@@ -64,7 +60,6 @@ export class Tab1Page {
   });
 
   constructor() {
-    addIcons({ menu });
     if (!this.part) {
       void this.partShare.backToHome();
       return;

@@ -1,20 +1,16 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
 
 import { DataService } from '../services/data/data.service';
 import { datePartKey, localDateInput } from '../services/day-keys';
@@ -25,6 +21,7 @@ import type { MemberDay, WorkingItem } from '../services/records';
 import { ColorRole } from '../shared/color-role';
 import { MemberPhotoComponent } from '../shared/member-photo/member-photo.component';
 import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
+import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
 
@@ -36,14 +33,13 @@ import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
     SharedModule,
     MemberPhotoComponent,
     PlaceholderListComponent,
+    ShiftTitleRowComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonBackButton,
     IonTitle,
     IonContent,
-    IonButton,
-    IonIcon,
     IonCard,
     IonList,
     IonListHeader,
@@ -71,7 +67,6 @@ export class Tab2Page {
   });
 
   constructor() {
-    addIcons({ menu });
     if (!this.part) {
       void this.partShare.backToHome();
       return;
