@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Writes src/environments/deployment.ts from a deployment file, so that no deployment value is
-// committed and the editor password reaches the bundle only as a salted PBKDF2 digest.
+// Writes src/environments/deployment.<configuration>.ts from a deployment file, so that no
+// deployment value is committed and the editor password reaches the bundle only as a salted
+// PBKDF2 digest.
 //
 //   node scripts/configure.mjs [development|e2e|emulator|production] [--emulator HOST:PORT]
 //
@@ -95,7 +96,8 @@ function main(argv) {
     `export const emulator: EmulatorAddress | null = ${JSON.stringify(emulator)};`,
     '',
   ].join('\n');
-  writeFileSync(resolve(root, 'src/environments/deployment.ts'), source);
+  // one file a configuration, so builds of different configurations never overwrite each other's
+  writeFileSync(resolve(root, `src/environments/deployment.${configuration}.ts`), source);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) main(process.argv.slice(2));

@@ -37,4 +37,16 @@ run('store contract and rules (Cloud Firestore emulator when installed)', 'npx',
   '--config',
   'vitest.store.config.ts',
 ]);
+run('scripts: the demo writer and its project guard', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'vitest.scripts.config.ts',
+]);
 run('end-to-end flows in Chromium', 'npx', ['playwright', 'test'], browserEnv);
+run(
+  'end-to-end flows on the Cloud Firestore emulator (skipped without one)',
+  'node',
+  ['scripts/test-emulator-e2e.mjs'],
+  browserEnv,
+);

@@ -1,4 +1,4 @@
-import { deployment, emulator } from './deployment';
+import { deployment, emulator } from './deployment.emulator';
 import { Environment } from './environment.model';
 
 export const environment: Environment = {

@@ -1,4 +1,4 @@
-import { deployment } from './deployment';
+import { deployment } from './deployment.development';
 import { Environment } from './environment.model';
 
 export const environment: Environment = {
