@@ -11,6 +11,7 @@ test('the home screen greets with the Thai date and offers the three shifts', as
   // Rendering collapses the two blanks between the day and the month; the text itself keeps them.
   expect(await dateLine.textContent()).toMatch(/^วัน จันทร์ ที่ 15 {2}มิถุนายน พ\.ศ\. 2563$/);
   await expect(page.getByText('ยินดีต้อนรับ')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
   await expect(page.getByText('(v 0.6)')).toBeVisible();
   await expect(page.locator('ion-card.shift-card ion-card-title')).toHaveText([
     'เวรดึก',

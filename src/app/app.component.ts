@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 
 import { AppNotificationsService } from './shell/app-notifications.service';
 import { DeviceShellService } from './shell/device-shell.service';
+import { LaunchScreenService } from './shell/launch-screen.service';
 
 @Component({
   selector: 'app-root',
@@ -15,6 +16,7 @@ export class AppComponent {
   private readonly notifications = inject(AppNotificationsService);
 
   constructor() {
+    inject(LaunchScreenService).dismissAfterFirstScreen();
     this.initializeApp().catch((error: unknown) => console.debug('ready sequence failed', error));
   }
 
