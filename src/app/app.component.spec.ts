@@ -38,6 +38,8 @@ function startApp(options: { platform: string; plugins: string[]; failStatusBar?
   return { app, steps, markReady };
 }
 
+const PHONE_SEQUENCE = ['ready', 'status bar DEFAULT', 'splash hidden', 'listener 1', 'listener 2'];
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
@@ -54,13 +56,7 @@ describe('AppComponent ready sequence', () => {
     expect(steps).toEqual([]);
     markReady();
     await settle();
-    expect(steps).toEqual([
-      'ready',
-      'status bar DEFAULT',
-      'splash hidden',
-      'listener 1',
-      'listener 2',
-    ]);
+    expect(steps).toEqual(PHONE_SEQUENCE);
   });
 
   it('on the web skips the missing plugins with a debug line and still tells the listeners', async () => {
@@ -79,12 +75,6 @@ describe('AppComponent ready sequence', () => {
     });
     markReady();
     await settle();
-    expect(steps).toEqual([
-      'ready',
-      'status bar DEFAULT',
-      'splash hidden',
-      'listener 1',
-      'listener 2',
-    ]);
+    expect(steps).toEqual(PHONE_SEQUENCE);
   });
 });
