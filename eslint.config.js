@@ -2,6 +2,20 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { builtinModules } = require('node:module');
+
+// Imports run one way: tools → test → testing → app. A layer names what it may not reach.
+const TOOLS = { regex: '(^|/)(tools|bench)/', message: 'only tools and benchmarks import tools' };
+const TESTS = { regex: '(^|/)(test|e2e)/', message: 'only tests and tools import test suites' };
+const TESTING = {
+  regex: '(^|/)testing/',
+  message: 'test fakes never ship: src/app must not import them',
+};
+const NODE = {
+  regex: `^(node:|(${builtinModules.filter((name) => !name.includes('/')).join('|')})$)`,
+  message: 'the app runs in a browser: no Node module',
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
 module.exports = tseslint.config(
   {
@@ -25,6 +39,13 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    files: ['src/app/**/*.ts', 'src/environments/**/*.ts', 'src/main.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: restrict(TOOLS, TESTS, TESTING, NODE),
+  },
+  { files: ['src/app/**/*.spec.ts', 'src/testing/**/*.ts'], rules: restrict(TOOLS, TESTS) },
+  { files: ['test/**/*.ts', 'e2e/**/*.ts'], rules: restrict(TOOLS) },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -5,7 +5,7 @@ import { APP_PORT } from './e2e/emulator/emulator-env';
 const executablePath =
   process.env['CHROME_BIN'] ?? process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
 
-// The app on the Cloud Firestore emulator, run by scripts/test-emulator-e2e.mjs, which starts the
+// The app on the Cloud Firestore emulator, run by tools/test-emulator-e2e.mjs, which starts the
 // emulator and serves the app built for it. The flows share one emulator project: one at a time.
 export default defineConfig({
   testDir: 'e2e/emulator',

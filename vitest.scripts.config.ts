@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 // The Node scripts' own logic, in Node.
 export default defineConfig({
   test: {
-    include: ['scripts/**/*.spec.ts'],
+    include: ['tools/**/*.spec.ts'],
     environment: 'node',
   },
 });

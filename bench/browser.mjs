@@ -1,7 +1,7 @@
 // One Chromium for the in-page measurements, at the phone size the app is made for.
 import { chromium, devices } from 'playwright';
 
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { serveStatic } from '../tools/serve-static.mjs';
 
 export const CHROMIUM = process.env.CHROME_BIN ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
 

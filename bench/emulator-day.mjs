@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findEmulator, startEmulator } from '../scripts/firestore-emulator.mjs';
-import { loadDemoContent } from '../scripts/seed-demo-content.mjs';
-import { openRosterDatabase, writeDemoDay } from '../scripts/seed-firestore.mjs';
+import { findEmulator, startEmulator } from '../test/emulator/firestore-emulator.mjs';
+import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
+import { openRosterDatabase, writeDemoDay } from '../tools/firestore/seed-firestore.mjs';
 import { ROOT } from './build.mjs';
 
 const DEMO_SEED = 20200615;

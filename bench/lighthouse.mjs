@@ -3,7 +3,7 @@
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { serveStatic } from '../scripts/serve-static.mjs';
+import { serveStatic } from '../tools/serve-static.mjs';
 import { CHROMIUM } from './browser.mjs';
 
 const FLAGS = [

@@ -1,4 +1,4 @@
-/** Set by scripts/test-emulator-e2e.mjs: the emulator's HOST:PORT and its project. */
+/** Set by tools/test-emulator-e2e.mjs: the emulator's HOST:PORT and its project. */
 export const EMULATOR_ENV = 'PORTER_E2E_FIRESTORE_EMULATOR';
 export const PROJECT_ENV = 'PORTER_E2E_FIRESTORE_PROJECT';
 

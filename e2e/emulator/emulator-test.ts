@@ -16,7 +16,7 @@ export const test = base.extend<EmulatorFixtures>({
   onEmulator: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, testInfo) => {
-      testInfo.skip(!process.env[EMULATOR_ENV], 'runs with scripts/test-emulator-e2e.mjs');
+      testInfo.skip(!process.env[EMULATOR_ENV], 'runs with tools/test-emulator-e2e.mjs');
       await use();
     },
     { auto: true },

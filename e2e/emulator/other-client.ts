@@ -19,7 +19,7 @@ export class OtherClient {
   static open(): OtherClient {
     const address = process.env[EMULATOR_ENV];
     const projectId = process.env[PROJECT_ENV];
-    if (!address || !projectId) throw new Error('no emulator: run scripts/test-emulator-e2e.mjs');
+    if (!address || !projectId) throw new Error('no emulator: run tools/test-emulator-e2e.mjs');
     process.env['FIRESTORE_EMULATOR_HOST'] = address;
     const app = initializeApp({ projectId }, `other-client-${process.pid}`);
     return new OtherClient(app, getFirestore(app));

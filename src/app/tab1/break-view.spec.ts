@@ -1,4 +1,4 @@
-import { breakOf } from '../testing/records.fixtures';
+import { breakOf } from '../../testing/records.fixtures';
 import { breakRows, slotColor } from './break-view';
 
 describe('break view', () => {

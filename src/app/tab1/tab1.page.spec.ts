@@ -5,8 +5,8 @@ import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import type { BreakItem } from '../services/records';
-import { FakeLiveQuery } from '../testing/fake-live-query';
-import { breakOf } from '../testing/records.fixtures';
+import { FakeLiveQuery } from '../../testing/fake-live-query';
+import { breakOf } from '../../testing/records.fixtures';
 import { Tab1Page } from './tab1.page';
 
 describe('Tab1Page', () => {

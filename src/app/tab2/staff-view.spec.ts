@@ -1,4 +1,4 @@
-import { job, jobsOf } from '../testing/records.fixtures';
+import { job, jobsOf } from '../../testing/records.fixtures';
 import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
 
 describe('staff view', () => {

@@ -6,8 +6,8 @@ import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
 import { PartShareService } from '../services/part-share.service';
 import type { MemberDay, WorkingItem } from '../services/records';
-import { FakeLiveQuery } from '../testing/fake-live-query';
-import { job, jobsOf } from '../testing/records.fixtures';
+import { FakeLiveQuery } from '../../testing/fake-live-query';
+import { job, jobsOf } from '../../testing/records.fixtures';
 import { Tab2Page } from './tab2.page';
 
 function teamDay(part: PartCode, memberAll: string[] | null): MemberDay {

@@ -7,7 +7,7 @@ import { NoteService } from '../services/note/note.service';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import type { Note } from '../services/records';
-import { FakeLiveQuery } from '../testing/fake-live-query';
+import { FakeLiveQuery } from '../../testing/fake-live-query';
 import { Tab3Page } from './tab3.page';
 
 /** One editor the board opened: the test decides when it closes. */

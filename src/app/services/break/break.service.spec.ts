@@ -1,6 +1,6 @@
 import { BreakItem } from '../records';
 import { LiveQueryObserver } from '../store/document-store';
-import { serviceOverFakeStore } from '../store/testing/fake-document-store';
+import { serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { BreakService } from './break.service';
 
 describe('BreakService', () => {

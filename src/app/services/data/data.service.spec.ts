@@ -1,6 +1,6 @@
 import { WorkingItem } from '../records';
 import { LiveQueryObserver } from '../store/document-store';
-import { serviceOverFakeStore } from '../store/testing/fake-document-store';
+import { serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { DataService } from './data.service';
 
 describe('DataService', () => {

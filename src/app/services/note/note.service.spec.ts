@@ -1,6 +1,6 @@
 import { Note, NoteFields } from '../records';
 import { LiveQueryObserver } from '../store/document-store';
-import { FakeDocumentStore, serviceOverFakeStore } from '../store/testing/fake-document-store';
+import { FakeDocumentStore, serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { NoteService } from './note.service';
 
 const FIELDS: NoteFields = { create_at: 1_592_200_000_000, title: 'ประชุม', description: 'บ่ายสาม' };

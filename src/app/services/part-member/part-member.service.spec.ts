@@ -1,6 +1,6 @@
 import { MemberDay } from '../records';
 import { LiveQueryObserver } from '../store/document-store';
-import { serviceOverFakeStore } from '../store/testing/fake-document-store';
+import { serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { PartMemberService } from './part-member.service';
 
 describe('PartMemberService', () => {

@@ -1,5 +1,5 @@
 import { DeferredDocumentStore } from './deferred-document-store';
-import { FakeDocumentStore } from './testing/fake-document-store';
+import { FakeDocumentStore } from '../../../testing/fake-document-store';
 
 describe('DeferredDocumentStore', () => {
   it('shuts down an implementation that arrives after close was asked for', async () => {

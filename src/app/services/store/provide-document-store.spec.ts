@@ -4,7 +4,7 @@ import { localDateInput } from '../day-keys';
 import { DeferredDocumentStore } from './deferred-document-store';
 import { DocumentStore, StoreRecord } from './document-store';
 import { provideDocumentStore } from './provide-document-store';
-import { LiveRecorder } from './testing/live-recorder';
+import { LiveRecorder } from '../../../testing/live-recorder';
 
 describe('provideDocumentStore', () => {
   afterEach(() => vi.useRealTimers());

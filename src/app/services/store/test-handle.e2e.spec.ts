@@ -1,7 +1,7 @@
 import { StoreRecord } from './document-store';
 import { MemoryDocumentStore } from './memory/memory-document-store';
 import { installTestHandle } from './test-handle.e2e';
-import { LiveRecorder } from './testing/live-recorder';
+import { LiveRecorder } from '../../../testing/live-recorder';
 
 describe('the e2e store handle', () => {
   afterEach(() => delete window.porterStore);

@@ -1,6 +1,6 @@
 import { StoreRecord } from '../document-store';
-import { FakeDocumentStore } from '../testing/fake-document-store';
-import { LiveRecorder } from '../testing/live-recorder';
+import { FakeDocumentStore } from '../../../../testing/fake-document-store';
+import { LiveRecorder } from '../../../../testing/live-recorder';
 import { FirestoreConnection } from './firestore-connection';
 import { FirestoreDocumentStore } from './firestore-document-store';
 import type { FirestoreSdkStore } from './firestore-sdk-store';

@@ -1,5 +1,5 @@
 import { StoreRecord } from '../document-store';
-import { LiveRecorder } from '../testing/live-recorder';
+import { LiveRecorder } from '../../../../testing/live-recorder';
 import { MemoryDocumentStore } from './memory-document-store';
 import { MemoryTimestamp } from './memory-timestamp';
 

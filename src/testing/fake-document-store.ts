@@ -7,7 +7,7 @@ import {
   QuerySpec,
   StoreFields,
   StoreRecord,
-} from '../document-store';
+} from '../app/services/store/document-store';
 
 export interface FakeQuery {
   readonly spec: QuerySpec;

@@ -1,6 +1,6 @@
 import type { TestProject } from 'vitest/node';
 
-import { findEmulator, startEmulator } from '../../../../../scripts/firestore-emulator.mjs';
+import { findEmulator, startEmulator } from './firestore-emulator.mjs';
 import { EMULATOR_MISSING_ENV } from './emulator-suite';
 
 /** One emulator for the whole run; a found emulator that fails to start fails the run. */

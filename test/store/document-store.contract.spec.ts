@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, inject } from 'vitest';
 
-import { FirestoreDocumentStore } from './firestore/firestore-document-store';
-import { MemoryDocumentStore } from './memory/memory-document-store';
-import { REFUSED_COLLECTION, documentStoreContract } from './testing/document-store-contract';
-import { EmulatorProject, openEmulatorProject } from './testing/emulator-project';
-import { EMULATOR_SUITE } from './testing/emulator-suite';
+import { FirestoreDocumentStore } from '../../src/app/services/store/firestore/firestore-document-store';
+import { MemoryDocumentStore } from '../../src/app/services/store/memory/memory-document-store';
+import { REFUSED_COLLECTION, documentStoreContract } from './document-store-contract';
+import { EmulatorProject, openEmulatorProject } from '../emulator/emulator-project';
+import { EMULATOR_SUITE } from '../emulator/emulator-suite';
 
 // Everything is open but the collection the contract expects to be refused.
 const CONTRACT_RULES = `rules_version = '2';

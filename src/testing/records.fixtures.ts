@@ -1,4 +1,4 @@
-import type { BreakItem, WorkingItem } from '../services/records';
+import type { BreakItem, WorkingItem } from '../app/services/records';
 
 export function job(fields: Partial<WorkingItem> = {}): WorkingItem {
   return {

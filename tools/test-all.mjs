@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findOrInstallChromium } from './chromium.mjs';
+import { findOrInstallChromium } from '../scripts/chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -47,6 +47,6 @@ run('end-to-end flows in Chromium', 'npx', ['playwright', 'test'], browserEnv);
 run(
   'end-to-end flows on the Cloud Firestore emulator (skipped without one)',
   'node',
-  ['scripts/test-emulator-e2e.mjs'],
+  ['tools/test-emulator-e2e.mjs'],
   browserEnv,
 );

@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 
-import { QuerySpec, StoreFields } from './document-store';
-import { FirestoreDocumentStore } from './firestore/firestore-document-store';
-import { EmulatorProject, openEmulatorProject } from './testing/emulator-project';
-import { EMULATOR_SUITE } from './testing/emulator-suite';
-import { LiveRecorder } from './testing/live-recorder';
+import { QuerySpec, StoreFields } from '../../src/app/services/store/document-store';
+import { FirestoreDocumentStore } from '../../src/app/services/store/firestore/firestore-document-store';
+import { EmulatorProject, openEmulatorProject } from '../emulator/emulator-project';
+import { EMULATOR_SUITE } from '../emulator/emulator-suite';
+import { LiveRecorder } from '../../src/testing/live-recorder';
 
-const RULES = readFileSync(new URL('../../../../firestore.rules', import.meta.url), 'utf8');
+const RULES = readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8');
 const NOTES = 'note_collection';
 const NOTE = { create_at: 1_592_200_000_000, title: 'ประชุม', description: 'บ่ายสามโมง' };
 const ROSTER = ['break_collection', 'dasmiro_working_collection', 'dasmiro_member_collection'];

@@ -2,14 +2,14 @@
 // The end-to-end flows on the Cloud Firestore emulator, where one is found (one line otherwise):
 // starts it with the project's rules, seeds today's demo day as the other clients would, builds
 // and serves the app for it, runs playwright.emulator.config.ts and stops it all.
-//   node scripts/test-emulator-e2e.mjs [playwright options]
+//   node tools/test-emulator-e2e.mjs [playwright options]
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { readDeployment } from './configure.mjs';
-import { findEmulator, freePort } from './firestore-emulator.mjs';
-import { startProjectEmulator } from './seed-emulator.mjs';
+import { readDeployment } from '../scripts/configure.mjs';
+import { findEmulator, freePort } from '../test/emulator/firestore-emulator.mjs';
+import { startProjectEmulator } from './firestore/seed-emulator.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -47,7 +47,7 @@ async function main(playwrightArgs) {
     const address = `${emulator.host}:${emulator.port}`;
     const node = process.execPath;
     run(node, [
-      'scripts/roster-feed.mjs',
+      'tools/firestore/roster-feed.mjs',
       '--emulator',
       address,
       '--project',

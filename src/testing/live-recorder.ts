@@ -1,4 +1,4 @@
-import { LiveQueryObserver } from '../document-store';
+import { LiveQueryObserver } from '../app/services/store/document-store';
 
 const WAIT_MS = 10_000;
 

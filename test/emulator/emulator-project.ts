@@ -1,7 +1,7 @@
 import { setLogLevel } from 'firebase/firestore';
 
-import type { EmulatorAddress } from '../../../../environments/environment.model';
-import { FirestoreConnection } from '../firestore/firestore-connection';
+import type { EmulatorAddress } from '../../src/environments/environment.model';
+import { FirestoreConnection } from '../../src/app/services/store/firestore/firestore-connection';
 
 /** One emulator project of a suite: its own rules, its data wiped on demand. */
 export interface EmulatorProject {

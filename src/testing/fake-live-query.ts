@@ -1,4 +1,4 @@
-import type { LiveQuery, LiveQueryObserver } from '../services/store/document-store';
+import type { LiveQuery, LiveQueryObserver } from '../app/services/store/document-store';
 
 /** Stands in for one registered live query: the test delivers, the screen releases. */
 export class FakeLiveQuery<T> implements LiveQuery {

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // A small static server for a built app, with the single-page fallback to index.html.
-//   node scripts/serve-static.mjs DIR PORT
+//   node tools/serve-static.mjs DIR PORT
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startEmulator } from './firestore-emulator.mjs';
+import { startEmulator } from '../../test/emulator/firestore-emulator.mjs';
 
-const rules = resolve(dirname(fileURLToPath(import.meta.url)), '../firestore.rules');
+const rules = resolve(dirname(fileURLToPath(import.meta.url)), '../../firestore.rules');
 
 /** An emulator that was already running has no rules of ours yet: give it the project's. */
 async function loadRules(host, port, projectId) {

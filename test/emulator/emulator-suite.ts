@@ -1,4 +1,4 @@
-import type { EmulatorAddress } from '../../../../environments/environment.model';
+import type { EmulatorAddress } from '../../src/environments/environment.model';
 
 /** Part of the name of every suite that needs the Cloud Firestore emulator. */
 export const EMULATOR_SUITE = 'on the Cloud Firestore emulator';

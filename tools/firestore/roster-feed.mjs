@@ -2,8 +2,8 @@
 // Plays the team's other clients against a Cloud Firestore: seeds today's demo day (--seed) and
 // then adds a job every 15 seconds or so and a break now and then, until stopped.
 //
-//   node scripts/roster-feed.mjs --emulator HOST:PORT --project ID [--seed] [--no-feed]
-//   node scripts/roster-feed.mjs --project ID --yes-write-demo-data-to ID [--seed] [--no-feed]
+//   node tools/firestore/roster-feed.mjs --emulator HOST:PORT --project ID [--seed] [--no-feed]
+//   node tools/firestore/roster-feed.mjs --project ID --yes-write-demo-data-to ID [--seed] [--no-feed]
 //
 // A real project is reached with the service account named by GOOGLE_APPLICATION_CREDENTIALS.
 import { fileURLToPath } from 'node:url';

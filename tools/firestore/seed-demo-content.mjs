@@ -4,7 +4,7 @@ import { build } from 'esbuild';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const storeDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/app/services/store');
+const storeDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/app/services/store');
 
 const ENTRY = `
 export { demoDay } from './demo/demo-day';

@@ -8,11 +8,11 @@ import { spawn, spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { readDeployment } from './configure.mjs';
-import { findEmulator } from './firestore-emulator.mjs';
+import { readDeployment } from '../../scripts/configure.mjs';
+import { findEmulator } from '../../test/emulator/firestore-emulator.mjs';
 import { startProjectEmulator } from './seed-emulator.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const STOP_TIMEOUT_MS = 5_000;
 
 const HOW_TO_GET_ONE =
@@ -93,7 +93,7 @@ async function main(serveArgs) {
 
   const children = [
     startChild(process.execPath, [
-      'scripts/roster-feed.mjs',
+      'tools/firestore/roster-feed.mjs',
       '--emulator',
       address,
       '--project',

@@ -1,8 +1,13 @@
 import { afterEach, expect, it } from 'vitest';
 
-import { readTime } from '../../records';
-import { DocumentStore, LiveQuery, QuerySpec, StoreRecord } from '../document-store';
-import { LiveRecorder } from './live-recorder';
+import { readTime } from '../../src/app/services/records';
+import {
+  DocumentStore,
+  LiveQuery,
+  QuerySpec,
+  StoreRecord,
+} from '../../src/app/services/store/document-store';
+import { LiveRecorder } from '../../src/testing/live-recorder';
 
 export interface ContractSubject {
   readonly store: DocumentStore;
