@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import { AppNotificationsService } from './shell/app-notifications.service';
 import { DeviceShellService } from './shell/device-shell.service';
 import { LaunchScreenService } from './shell/launch-screen.service';
+import { DebugLogService } from './shell/debug-log.service';
 
 @Component({
   selector: 'app-root',
@@ -12,12 +13,13 @@ import { LaunchScreenService } from './shell/launch-screen.service';
   standalone: false,
 })
 export class AppComponent {
+  private readonly log = inject(DebugLogService);
   private readonly shell = inject(DeviceShellService);
   private readonly notifications = inject(AppNotificationsService);
 
   constructor() {
     inject(LaunchScreenService).dismissAfterFirstScreen();
-    this.initializeApp().catch((error: unknown) => console.debug('ready sequence failed', error));
+    this.initializeApp().catch((error: unknown) => this.log.debug('ready sequence failed', error));
   }
 
   async initializeApp(): Promise<void> {

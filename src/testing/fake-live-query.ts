@@ -1,4 +1,9 @@
-import type { LiveQuery, LiveQueryObserver } from '../app/services/store/document-store';
+import {
+  DeliveryState,
+  LIVE_DELIVERY,
+  LiveQuery,
+  LiveQueryObserver,
+} from '../app/services/store/document-store';
 
 /** Stands in for one registered live query: the test delivers, the screen releases. */
 export class FakeLiveQuery<T> implements LiveQuery {
@@ -16,8 +21,8 @@ export class FakeLiveQuery<T> implements LiveQuery {
     return this.observer !== null;
   }
 
-  deliver(records: readonly T[]): void {
-    this.observer?.next(records);
+  deliver(records: readonly T[], state: DeliveryState = LIVE_DELIVERY): void {
+    this.observer?.next(records, state);
   }
 
   fail(error: unknown): void {

@@ -1,15 +1,17 @@
-import { LiveQueryObserver } from '../app/services/store/document-store';
+import { DeliveryState, LiveQueryObserver } from '../app/services/store/document-store';
 
 const WAIT_MS = 10_000;
 
 /** Records what a live query delivers and lets a test wait for a delivery it expects. */
 export class LiveRecorder<T> implements LiveQueryObserver<T> {
   readonly deliveries: (readonly T[])[] = [];
+  readonly states: DeliveryState[] = [];
   readonly errors: unknown[] = [];
   private readonly wakers = new Set<() => void>();
 
-  next(records: readonly T[]): void {
+  next(records: readonly T[], state: DeliveryState): void {
     this.deliveries.push(records);
+    this.states.push(state);
     this.wake();
   }
 

@@ -17,6 +17,7 @@ import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import { SharedModule } from '../shared/shared.module';
+import { DebugLogService } from '../shell/debug-log.service';
 
 interface ShiftCard {
   readonly part: PartCode;
@@ -42,6 +43,7 @@ interface ShiftCard {
   ],
 })
 export class HomePage {
+  private readonly log = inject(DebugLogService);
   private readonly partShare = inject(PartShareService);
   private readonly router = inject(Router);
 
@@ -55,11 +57,11 @@ export class HomePage {
 
   constructor() {
     addIcons({ walk });
-    console.debug('dateInput', this.dateInput);
+    this.log.debug('dateInput', this.dateInput);
   }
 
   onTabsPage(part: PartCode): Promise<boolean> {
-    console.debug('part', part);
+    this.log.debug('part', part);
     this.partShare.setPart(part);
     return this.router.navigateByUrl('/tabs');
   }

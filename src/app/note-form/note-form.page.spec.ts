@@ -189,8 +189,8 @@ describe('NoteFormPage', () => {
     await settle();
     expect(alerts.prompts).toHaveLength(2);
     expect(isLocked()).toBe(false);
-    expect(console.debug).toHaveBeenCalledWith(false);
-    expect(console.debug).toHaveBeenCalledWith(true);
+    expect(console.debug).toHaveBeenCalledWith('password right', false);
+    expect(console.debug).toHaveBeenCalledWith('password right', true);
   });
 
   it('never writes the answer to the console', async () => {

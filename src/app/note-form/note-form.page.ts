@@ -18,6 +18,7 @@ import { closeCircle } from 'ionicons/icons';
 import { EditorPasswordService } from '../services/editor-password/editor-password.service';
 import { NoteService } from '../services/note/note.service';
 import type { Note } from '../services/records';
+import { DebugLogService } from '../shell/debug-log.service';
 
 export type NoteEditorType = 'create' | 'edit';
 
@@ -44,6 +45,7 @@ interface PromptValues {
   ],
 })
 export class NoteFormPage implements OnInit {
+  private readonly log = inject(DebugLogService);
   private readonly noteService = inject(NoteService);
   private readonly editorPassword = inject(EditorPasswordService);
   private readonly alertController = inject(AlertController);
@@ -82,8 +84,8 @@ export class NoteFormPage implements OnInit {
 
   ngOnInit(): void {
     this.initForm();
-    console.debug('noteInput', this.noteInput());
-    console.debug('typeInput', this.typeInput());
+    this.log.debug('noteInput', this.noteInput());
+    this.log.debug('typeInput', this.typeInput());
     void this.presentPrompt();
     const note = this.editedNote();
     if (note) {
@@ -134,18 +136,18 @@ export class NoteFormPage implements OnInit {
     this.prompt = null;
     if (this.destroyed) return;
     if (role !== 'confirm') {
-      console.debug('Cancel clicked');
+      this.log.debug('Cancel clicked');
       await this.onCloseModal();
       return;
     }
-    console.debug('Ok clicked');
+    this.log.debug('Ok clicked');
     const answer = data?.values?.password;
     await this.checkPassword(typeof answer === 'string' ? answer : '');
   }
 
   async checkPassword(answer: string): Promise<void> {
     const right = await this.editorPassword.verify(answer);
-    console.debug(right);
+    this.log.debug('password right', right);
     if (right) {
       this.locked.set(false);
     } else if (!this.destroyed) {
@@ -161,7 +163,7 @@ export class NoteFormPage implements OnInit {
       await operation();
     } catch (error) {
       this.writing = false;
-      console.debug('note write failed', error);
+      this.log.debug('note write failed', error);
       return;
     }
     await this.onCloseModal();

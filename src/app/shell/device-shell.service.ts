@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Style } from '@capacitor/status-bar';
 
 import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './device-plugins';
+import { DebugLogService } from './debug-log.service';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -12,6 +13,7 @@ export type PlatformName = 'android' | 'ios' | 'web';
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceShellService {
+  private readonly log = inject(DebugLogService);
   private readonly platform = inject(Platform);
   private readonly runtime = inject(DEVICE_RUNTIME);
   private readonly statusBar = inject(STATUS_BAR);
@@ -28,21 +30,21 @@ export class DeviceShellService {
 
   async setDefaultStatusBar(): Promise<void> {
     if (!this.runtime.isPluginAvailable('StatusBar')) {
-      console.debug('StatusBar not available on this platform; skipped');
+      this.log.debug('StatusBar not available on this platform; skipped');
       return;
     }
     await this.statusBar
       .setStyle({ style: Style.Default })
-      .catch((error: unknown) => console.debug('StatusBar.setStyle failed', error));
+      .catch((error: unknown) => this.log.debug('StatusBar.setStyle failed', error));
   }
 
   async hideSplashScreen(): Promise<void> {
     if (!this.runtime.isPluginAvailable('SplashScreen')) {
-      console.debug('SplashScreen not available on this platform; skipped');
+      this.log.debug('SplashScreen not available on this platform; skipped');
       return;
     }
     await this.splashScreen
       .hide()
-      .catch((error: unknown) => console.debug('SplashScreen.hide failed', error));
+      .catch((error: unknown) => this.log.debug('SplashScreen.hide failed', error));
   }
 }

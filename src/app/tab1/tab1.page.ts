@@ -22,6 +22,7 @@ import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder
 import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { breakRows, slotColor } from './break-view';
+import { DebugLogService } from '../shell/debug-log.service';
 
 @Component({
   selector: 'app-tab1',
@@ -46,6 +47,7 @@ import { breakRows, slotColor } from './break-view';
   ],
 })
 export class Tab1Page {
+  private readonly log = inject(DebugLogService);
   private readonly partShare = inject(PartShareService);
   private readonly breakService = inject(BreakService);
   private readonly destroyRef = inject(DestroyRef);
@@ -77,14 +79,14 @@ export class Tab1Page {
 
   private fetchBreak(part: PartCode): void {
     const key = datePartKey(this.dateInput, part);
-    console.debug('break key', key);
+    this.log.debug('break key', key);
     const breaks = this.breakService.getMemberByDate(key, {
       next: (items) => {
         const latestFirst = [...items].reverse();
-        console.debug('breaks', latestFirst.length);
+        this.log.debug('breaks', latestFirst.length);
         this.items.set(latestFirst);
       },
-      error: (error) => console.debug('break query failed', error),
+      error: (error) => this.log.debug('break query failed', error),
     });
     this.destroyRef.onDestroy(() => breaks.release());
   }

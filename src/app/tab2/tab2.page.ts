@@ -24,6 +24,7 @@ import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder
 import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
+import { DebugLogService } from '../shell/debug-log.service';
 
 @Component({
   selector: 'app-tab2',
@@ -49,6 +50,7 @@ import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
   ],
 })
 export class Tab2Page {
+  private readonly log = inject(DebugLogService);
   private readonly partShare = inject(PartShareService);
   private readonly dataService = inject(DataService);
   private readonly partMemberService = inject(PartMemberService);
@@ -90,10 +92,10 @@ export class Tab2Page {
   private fetchData(part: PartCode): void {
     const jobs = this.dataService.getWorkingByDatePart(datePartKey(this.dateInput, part), {
       next: (items) => {
-        console.debug('jobs', items.length);
+        this.log.debug('jobs', items.length);
         this.items.set(items);
       },
-      error: (error) => console.debug('job query failed', error),
+      error: (error) => this.log.debug('job query failed', error),
     });
     this.destroyRef.onDestroy(() => jobs.release());
   }
@@ -101,7 +103,7 @@ export class Tab2Page {
   private fetchMember(part: PartCode): void {
     const team = this.partMemberService.getMemberByDate(this.dateInput, {
       next: (days) => this.takeTeam(days, part),
-      error: (error) => console.debug('team query failed', error),
+      error: (error) => this.log.debug('team query failed', error),
     });
     this.destroyRef.onDestroy(() => team.release());
   }

@@ -22,6 +22,7 @@ import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import type { Note } from '../services/records';
 import { dayText } from '../shared/clock-text';
+import { DebugLogService } from '../shell/debug-log.service';
 
 interface NoteCard {
   readonly note: Note;
@@ -50,6 +51,7 @@ interface NoteCard {
   ],
 })
 export class Tab3Page {
+  private readonly log = inject(DebugLogService);
   private readonly partShare = inject(PartShareService);
   private readonly noteService = inject(NoteService);
   private readonly modalController = inject(ModalController);
@@ -96,10 +98,10 @@ export class Tab3Page {
   private fetchData(): void {
     const notes = this.noteService.getNotes({
       next: (records) => {
-        console.debug('notes', records);
+        this.log.debug('notes', records);
         this.notes.set(records);
       },
-      error: (error) => console.debug('note query failed', error),
+      error: (error) => this.log.debug('note query failed', error),
     });
     this.destroyRef.onDestroy(() => notes.release());
   }

@@ -5,6 +5,7 @@ import { AdUnitSet } from '../../../environments/environment.model';
 import { AppNotificationsService } from '../../shell/app-notifications.service';
 import { DeviceShellService } from '../../shell/device-shell.service';
 import { AdClient, AdKind } from './ad-client';
+import { DebugLogService } from '../../shell/debug-log.service';
 
 const BANNER_DELAY_MS = 3000;
 const INTERSTITIAL_DELAY_MS = 300000;
@@ -13,6 +14,7 @@ const REWARD_VIDEO_DELAY_MS = 600000;
 /** The three ad placements and their schedule. Ads are extra: a failing one changes nothing. */
 @Injectable({ providedIn: 'root' })
 export class AdmobService {
+  private readonly log = inject(DebugLogService);
   private readonly shell = inject(DeviceShellService);
   private readonly notifications = inject(AppNotificationsService);
   private readonly client = inject(AdClient);
@@ -58,7 +60,7 @@ export class AdmobService {
       await this.client.prepare(kind);
       await this.client.show(kind);
     } catch (error: unknown) {
-      console.debug(`AdMob ${kind} request failed`, error);
+      this.log.debug(`AdMob ${kind} request failed`, error);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { BreakItem } from '../records';
-import { LiveQueryObserver } from '../store/document-store';
+import { LIVE_DELIVERY, LiveQueryObserver } from '../store/document-store';
 import { serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { BreakService } from './break.service';
 
@@ -10,10 +10,13 @@ describe('BreakService', () => {
 
     const live = service.getMemberByDate('2020-06-15-partDay', observer);
     const [query] = store.queries;
-    query.observer.next([
-      { id: 'b2', member: 'วิชัย', break_part: '12:00 - 13:00', time_break: 'soon' },
-      { id: 'b1', member: 'มาลี', break_part: 42 },
-    ]);
+    query.observer.next(
+      [
+        { id: 'b2', member: 'วิชัย', break_part: '12:00 - 13:00', time_break: 'soon' },
+        { id: 'b1', member: 'มาลี', break_part: 42 },
+      ],
+      LIVE_DELIVERY,
+    );
     live.release();
 
     expect(query.spec).toEqual({
@@ -21,15 +24,18 @@ describe('BreakService', () => {
       where: { field: 'datePart', value: '2020-06-15-partDay' },
       orderBy: { field: 'create_at', direction: 'asc' },
     });
-    expect(observer.next).toHaveBeenCalledWith([
-      expect.objectContaining({
-        id: 'b2',
-        member: 'วิชัย',
-        break_part: '12:00 - 13:00',
-        time_break: null,
-      }),
-      expect.objectContaining({ id: 'b1', member: 'มาลี', break_part: '' }),
-    ]);
+    expect(observer.next).toHaveBeenCalledWith(
+      [
+        expect.objectContaining({
+          id: 'b2',
+          member: 'วิชัย',
+          break_part: '12:00 - 13:00',
+          time_break: null,
+        }),
+        expect.objectContaining({ id: 'b1', member: 'มาลี', break_part: '' }),
+      ],
+      LIVE_DELIVERY,
+    );
     expect(query.released).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import { Note, NoteFields } from '../records';
-import { LiveQueryObserver } from '../store/document-store';
+import { LIVE_DELIVERY, LiveQueryObserver } from '../store/document-store';
 import { FakeDocumentStore, serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { NoteService } from './note.service';
 
@@ -17,16 +17,17 @@ describe('NoteService', () => {
     const observer: LiveQueryObserver<Note> = { next: vi.fn(), error: vi.fn() };
 
     service.getNotes(observer);
-    store.queries[0].observer.next([{ id: 'n1', create_at: 2, title: 'ก' }]);
+    store.queries[0].observer.next([{ id: 'n1', create_at: 2, title: 'ก' }], LIVE_DELIVERY);
 
     expect(store.queries[0].spec).toEqual({
       collection: 'note_collection',
       orderBy: { field: 'create_at', direction: 'desc' },
       limit: 30,
     });
-    expect(observer.next).toHaveBeenCalledWith([
-      { id: 'n1', create_at: 2, title: 'ก', description: '' },
-    ]);
+    expect(observer.next).toHaveBeenCalledWith(
+      [{ id: 'n1', create_at: 2, title: 'ก', description: '' }],
+      LIVE_DELIVERY,
+    );
   });
 
   it('adds exactly the three fields and completes with its text', async () => {

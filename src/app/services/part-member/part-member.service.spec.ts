@@ -1,5 +1,5 @@
 import { MemberDay } from '../records';
-import { LiveQueryObserver } from '../store/document-store';
+import { LIVE_DELIVERY, LiveQueryObserver } from '../store/document-store';
 import { serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { PartMemberService } from './part-member.service';
 
@@ -9,22 +9,26 @@ describe('PartMemberService', () => {
     const observer: LiveQueryObserver<MemberDay> = { next: vi.fn(), error: vi.fn() };
 
     service.getMemberByDate('2020-06-15', observer);
-    store.queries[0].observer.next([
-      { id: 'd1', date: '2020-06-15', partNight: { memberAll: ['สมชาย', '', 'ปิยะ'] } },
-    ]);
+    store.queries[0].observer.next(
+      [{ id: 'd1', date: '2020-06-15', partNight: { memberAll: ['สมชาย', '', 'ปิยะ'] } }],
+      LIVE_DELIVERY,
+    );
 
     expect(store.queries[0].spec).toEqual({
       collection: 'dasmiro_member_collection',
       where: { field: 'date', value: '2020-06-15' },
     });
-    expect(observer.next).toHaveBeenCalledWith([
-      {
-        id: 'd1',
-        date: '2020-06-15',
-        partNight: { memberAll: ['สมชาย', 'ปิยะ'] },
-        partDay: null,
-        partAfternoon: null,
-      },
-    ]);
+    expect(observer.next).toHaveBeenCalledWith(
+      [
+        {
+          id: 'd1',
+          date: '2020-06-15',
+          partNight: { memberAll: ['สมชาย', 'ปิยะ'] },
+          partDay: null,
+          partAfternoon: null,
+        },
+      ],
+      LIVE_DELIVERY,
+    );
   });
 });

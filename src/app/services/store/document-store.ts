@@ -14,9 +14,23 @@ export interface QuerySpec {
   readonly limit?: number;
 }
 
+/** How far a delivery can be trusted: straight from the server, or from the device's cache. */
+export interface DeliveryState {
+  /** true while the store cannot confirm the list with the server (offline, or not yet answered) */
+  readonly fromCache: boolean;
+  /** identifiers of delivered documents holding local changes the server has not confirmed */
+  readonly pendingWrites: ReadonlySet<string>;
+}
+
+/** A delivery confirmed by the server, with nothing waiting to be sent. */
+export const LIVE_DELIVERY: DeliveryState = Object.freeze({
+  fromCache: false,
+  pendingWrites: new Set<string>(),
+});
+
 export interface LiveQueryObserver<T> {
-  /** the whole current result list, in the query's order */
-  next(records: readonly T[]): void;
+  /** the whole current result list, in the query's order, and how fresh it is */
+  next(records: readonly T[], state: DeliveryState): void;
   /** delivered at most once; no delivery follows it */
   error(error: unknown): void;
 }

@@ -6,7 +6,7 @@ export function mapObserver<T>(
   read: (record: StoreRecord) => T,
 ): LiveQueryObserver<StoreRecord> {
   return {
-    next: (records) => observer.next(records.map(read)),
+    next: (records, state) => observer.next(records.map(read), state),
     error: (error) => observer.error(error),
   };
 }

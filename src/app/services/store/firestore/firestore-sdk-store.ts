@@ -55,9 +55,19 @@ export class FirestoreSdkStore extends DocumentStore {
     let released = false;
     const unsubscribe = onSnapshot(
       query(collection(this.db, spec.collection), ...constraints),
+      // metadata changes too: going offline, coming back and a write reaching the server
+      { includeMetadataChanges: true },
       (snapshot) => {
         if (released) return;
-        observer.next(snapshot.docs.map((document) => ({ id: document.id, ...document.data() })));
+        const pendingWrites = new Set(
+          snapshot.docs
+            .filter((document) => document.metadata.hasPendingWrites)
+            .map(({ id }) => id),
+        );
+        observer.next(
+          snapshot.docs.map((document) => ({ id: document.id, ...document.data() })),
+          { fromCache: snapshot.metadata.fromCache, pendingWrites },
+        );
       },
       (error) => {
         if (!released) observer.error(error);

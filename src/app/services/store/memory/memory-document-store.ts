@@ -1,5 +1,6 @@
 import {
   DocumentStore,
+  LIVE_DELIVERY,
   LiveQuery,
   LiveQueryObserver,
   QuerySpec,
@@ -141,7 +142,8 @@ export class MemoryDocumentStore extends DocumentStore {
     const result = this.run(listener.spec);
     if (listener.delivered && sameRecords(listener.delivered, result)) return;
     listener.delivered = result;
-    notify(() => listener.observer.next(result));
+    // the embedded store is its own server: every delivery is live
+    notify(() => listener.observer.next(result, LIVE_DELIVERY));
   }
 
   private run(spec: QuerySpec): readonly StoreRecord[] {
