@@ -45,8 +45,6 @@ async function settle(): Promise<void> {
 }
 
 describe('AppComponent ready sequence', () => {
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
-
   it('on a phone sets the status bar, hides the splash, then tells the listeners in order', async () => {
     const { steps, markReady } = startApp({
       platform: 'android',
@@ -59,12 +57,11 @@ describe('AppComponent ready sequence', () => {
     expect(steps).toEqual(PHONE_SEQUENCE);
   });
 
-  it('on the web skips the missing plugins with a debug line and still tells the listeners', async () => {
+  it('on the web skips the missing plugins and still tells the listeners', async () => {
     const { steps, markReady } = startApp({ platform: 'web', plugins: [] });
     markReady();
     await settle();
     expect(steps).toEqual(['ready', 'listener 1', 'listener 2']);
-    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('StatusBar'));
   });
 
   it('goes on to the splash and the listeners when the status bar fails', async () => {

@@ -17,6 +17,11 @@ export class FakeLiveQuery<T> implements LiveQuery {
     return this;
   }
 
+  /** A service's live-query method: it records the arguments; the last one is the observer. */
+  asServiceMethod(): (...args: unknown[]) => LiveQuery {
+    return (...args) => this.register(args.slice(0, -1), args.at(-1) as LiveQueryObserver<T>);
+  }
+
   get registered(): boolean {
     return this.observer !== null;
   }

@@ -1,13 +1,18 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
+import type { AlertOptions } from '@ionic/core/components';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { EDITOR_PASSWORD_HASH } from '../services/editor-password/editor-password-hash';
 import { NoteService } from '../services/note/note.service';
 import type { Note, NoteFields } from '../services/records';
+import { DebugLogService } from '../shell/debug-log.service';
+import { FakeOverlay } from '../../testing/fake-overlay';
+import { FakeOverlayController } from '../../testing/fake-overlay-controller';
+import { PageHarness } from '../../testing/page-harness';
+import { RecordingDebugLog } from '../../testing/recording-debug-log';
 import { NoteEditorType, NoteFormPage } from './note-form.page';
 
 const PASSWORD = '24681357';
@@ -24,55 +29,13 @@ interface PromptData {
   readonly values: { readonly password: string };
 }
 
-/** One password prompt, answered the way Ionic's alert settles its dismissal. */
-class FakePrompt {
-  presented = false;
-  closedByCode = false;
-  private settle!: (detail: OverlayEventDetail<PromptData>) => void;
-  private readonly dismissed = new Promise<OverlayEventDetail<PromptData>>((resolve) => {
-    this.settle = resolve;
-  });
+type Prompt = FakeOverlay<AlertOptions, PromptData>;
 
-  constructor(readonly options: AlertOptions) {}
-
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-
-  onDidDismiss(): Promise<OverlayEventDetail<PromptData>> {
-    return this.dismissed;
-  }
-
-  async dismiss(): Promise<boolean> {
-    this.closedByCode = true;
-    this.settle({});
-    return true;
-  }
-
-  tap(text: 'Ok' | 'Cancel', password = ''): void {
-    const button = this.options.buttons?.find((b) => typeof b !== 'string' && b.text === text);
-    const role = typeof button === 'object' ? button.role : undefined;
-    this.settle({ role, data: { values: { password } } });
-  }
-
-  /** a tap beside the prompt or the Escape key */
-  dismissFromBackdrop(): void {
-    this.settle({ role: 'backdrop' });
-  }
-}
-
-class FakeAlertController {
-  readonly prompts: FakePrompt[] = [];
-
-  async create(options: AlertOptions): Promise<FakePrompt> {
-    const prompt = new FakePrompt(options);
-    this.prompts.push(prompt);
-    return prompt;
-  }
-
-  get last(): FakePrompt {
-    return this.prompts[this.prompts.length - 1];
-  }
+/** A tap on one of the prompt's buttons with the text in its field, as Ionic settles it. */
+function tapButton(prompt: Prompt, text: 'Ok' | 'Cancel', password = ''): void {
+  const button = prompt.options.buttons?.find((b) => typeof b !== 'string' && b.text === text);
+  const role = typeof button === 'object' ? button.role : undefined;
+  prompt.close({ role, data: { values: { password } } });
 }
 
 interface Deferred {
@@ -99,50 +62,42 @@ const stored: Note = {
 };
 
 describe('NoteFormPage', () => {
-  let alerts: FakeAlertController;
+  let alerts: FakeOverlayController<AlertOptions, PromptData>;
   let dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
   let store: {
     createNote: ReturnType<typeof vi.fn<(fields: NoteFields) => Promise<string>>>;
     updateNote: ReturnType<typeof vi.fn<(id: string, fields: NoteFields) => Promise<string>>>;
     deleteNote: ReturnType<typeof vi.fn<(id: string) => Promise<void>>>;
   };
-  let fixture: ComponentFixture<NoteFormPage>;
+  let page: PageHarness<NoteFormPage>;
   let root: HTMLElement;
 
   function open(type: NoteEditorType, note: Note | ''): void {
-    alerts = new FakeAlertController();
+    alerts = new FakeOverlayController();
     dismiss = vi.fn(async () => true);
     store = {
       createNote: vi.fn(async () => 'Save note complete.'),
       updateNote: vi.fn(async () => 'Update note success.'),
       deleteNote: vi.fn(async () => undefined),
     };
-    TestBed.configureTestingModule({
-      providers: [
+    page = new PageHarness(
+      NoteFormPage,
+      [
         { provide: AlertController, useValue: alerts },
         { provide: NoteService, useValue: store },
         { provide: IonModalToken, useValue: { dismiss } },
         { provide: EDITOR_PASSWORD_HASH, useValue: DIGEST },
       ],
-    });
-    fixture = TestBed.createComponent(NoteFormPage);
-    fixture.componentRef.setInput('typeInput', type);
-    fixture.componentRef.setInput('noteInput', note);
-    fixture.detectChanges();
-    root = fixture.nativeElement as HTMLElement;
+      { typeInput: type, noteInput: note },
+    );
+    root = page.root;
   }
 
-  /** lets the prompt, the hash and the store promises run, then redraws */
-  async function settle(): Promise<void> {
-    await fixture.whenStable();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
+  const settle = () => page.settle();
 
   async function unlock(): Promise<void> {
     await settle();
-    alerts.last.tap('Ok', PASSWORD);
+    tapButton(alerts.last, 'Ok', PASSWORD);
     await settle();
   }
 
@@ -153,16 +108,15 @@ describe('NoteFormPage', () => {
     element.value = text;
     element.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
   };
-  const tap = (selector: string) => root.querySelector<HTMLElement>(selector)?.click();
+  const tap = (selector: string) => page.tap(selector);
   const isLocked = () => root.querySelector('ion-content')?.hasAttribute('inert');
 
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
   afterEach(() => vi.useRealTimers());
 
   it('asks for the password with a masked field, a cancelling button and Ok', async () => {
     open('create', '');
     await settle();
-    expect(alerts.prompts).toHaveLength(1);
+    expect(alerts.opened).toHaveLength(1);
     const { header, inputs, buttons } = alerts.last.options;
     expect(header).toBe('Password');
     expect(inputs).toEqual([{ name: 'password', type: 'password', placeholder: 'Password' }]);
@@ -181,42 +135,52 @@ describe('NoteFormPage', () => {
   ])('after %s shows a new prompt and stays locked; then the right one unlocks', async (_c, a) => {
     open('create', '');
     await settle();
-    alerts.last.tap('Ok', a);
+    tapButton(alerts.last, 'Ok', a);
     await settle();
-    expect(alerts.prompts).toHaveLength(2);
+    expect(alerts.opened).toHaveLength(2);
     expect(isLocked()).toBe(true);
-    alerts.last.tap('Ok', PASSWORD);
+    tapButton(alerts.last, 'Ok', PASSWORD);
     await settle();
-    expect(alerts.prompts).toHaveLength(2);
+    expect(alerts.opened).toHaveLength(2);
     expect(isLocked()).toBe(false);
-    expect(console.debug).toHaveBeenCalledWith('password right', false);
-    expect(console.debug).toHaveBeenCalledWith('password right', true);
   });
 
-  it('never writes the answer to the console', async () => {
+  it('never writes an answer anywhere: console, debug log, device storage, the store', async () => {
+    const printed = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+      vi.spyOn(console, method).mockImplementation(() => undefined),
+    );
+    const kept = vi.spyOn(Storage.prototype, 'setItem');
     open('create', '');
     await settle();
-    alerts.last.tap('Ok', 'wrong-secret');
+    tapButton(alerts.last, 'Ok', 'wrong-secret');
     await settle();
-    alerts.last.tap('Ok', PASSWORD);
+    tapButton(alerts.last, 'Ok', PASSWORD);
     await settle();
-    const logged = JSON.stringify(vi.mocked(console.debug).mock.calls);
-    expect(logged).toContain('Ok clicked');
-    expect(logged).not.toContain('wrong-secret');
-    expect(logged).not.toContain(PASSWORD);
+    type('.title-field', 'ประชุมทีม');
+    tap('.save-button');
+    await settle();
+    expect(store.createNote).toHaveBeenCalledTimes(1);
+    const written = JSON.stringify([
+      ...printed.map((spy) => spy.mock.calls),
+      kept.mock.calls,
+      (TestBed.inject(DebugLogService) as RecordingDebugLog).lines,
+      store.createNote.mock.calls,
+      document.cookie,
+    ]);
+    expect(written).not.toContain('wrong-secret');
+    expect(written).not.toContain(PASSWORD);
   });
 
   it.each([
-    ['"Cancel"', (prompt: FakePrompt) => prompt.tap('Cancel', PASSWORD)],
-    ['a dismissal from the backdrop', (prompt: FakePrompt) => prompt.dismissFromBackdrop()],
+    ['"Cancel"', (prompt: Prompt) => tapButton(prompt, 'Cancel', PASSWORD)],
+    ['a dismissal from the backdrop', (prompt: Prompt) => prompt.close({ role: 'backdrop' })],
   ])('closes on %s without any store call, also after a wrong answer', async (_c, cancel) => {
     open('edit', stored);
     await settle();
-    alerts.last.tap('Ok', 'nope');
+    tapButton(alerts.last, 'Ok', 'nope');
     await settle();
     cancel(alerts.last);
     await settle();
-    expect(console.debug).toHaveBeenCalledWith('Cancel clicked');
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(store.createNote).not.toHaveBeenCalled();
     expect(store.updateNote).not.toHaveBeenCalled();
@@ -258,7 +222,7 @@ describe('NoteFormPage', () => {
     await settle();
     expect(field('.title-field')?.value).toBe(stored.title);
     expect(field('.description-field')?.value).toBe(stored.description);
-    alerts.last.tap('Ok', PASSWORD);
+    tapButton(alerts.last, 'Ok', PASSWORD);
     await settle();
     type('.title-field', 'ลิฟต์ตัวที่ 2 ใช้ได้แล้ว');
     tap('.save-button');
@@ -313,7 +277,6 @@ describe('NoteFormPage', () => {
     await settle();
     expect(dismiss).not.toHaveBeenCalled();
     expect(field('.title-field')?.value).toBe('ประชุมทีม 14:00');
-    expect(console.debug).toHaveBeenCalledWith('note write failed', expect.any(Error));
     tap('.save-button');
     await settle();
     expect(store.createNote).toHaveBeenCalledTimes(2);
@@ -360,10 +323,10 @@ describe('NoteFormPage', () => {
   it('takes its prompt along when the modal goes some other way, and asks no more', async () => {
     open('create', '');
     await settle();
-    fixture.destroy();
+    page.close();
     await settle();
     expect(alerts.last.closedByCode).toBe(true);
-    expect(alerts.prompts).toHaveLength(1);
+    expect(alerts.opened).toHaveLength(1);
     expect(dismiss).not.toHaveBeenCalled();
   });
 

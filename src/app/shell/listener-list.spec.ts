@@ -1,10 +1,10 @@
+import { RecordingDebugLog } from '../../testing/recording-debug-log';
 import { ListenerList } from './listener-list';
 
 describe('ListenerList', () => {
   it('tells each listener once per send, in registration order, past a failing one', () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const told: string[] = [];
-    const list = new ListenerList();
+    const list = new ListenerList(new RecordingDebugLog());
     list.listen(() => told.push('a'));
     list.listen(() => {
       throw new Error('broken listener');

@@ -1,8 +1,12 @@
+import { DebugLogService } from './debug-log.service';
+
 type Listener = () => void;
 
 /** A one-way notification: each send tells every listener once, in the order they registered. */
 export class ListenerList {
   private readonly listeners: Listener[] = [];
+
+  constructor(private readonly log: DebugLogService) {}
 
   listen(listener: Listener): void {
     this.listeners.push(listener);
@@ -14,7 +18,7 @@ export class ListenerList {
         listener();
       } catch (error: unknown) {
         // One failing listener must not keep the later ones from being told.
-        console.debug('notification listener failed', error);
+        this.log.debug('notification listener failed', error);
       }
     }
   }

@@ -1,43 +1,35 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-
 import { BreakService } from '../services/break/break.service';
 import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
-import { PartShareService } from '../services/part-share.service';
 import type { BreakItem } from '../services/records';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
+import { PageHarness } from '../../testing/page-harness';
 import { breakOf } from '../../testing/records.fixtures';
+import { shiftChosen } from '../../testing/shift-chosen';
 import { Tab1Page } from './tab1.page';
 
 describe('Tab1Page', () => {
   let breaks: FakeLiveQuery<BreakItem>;
-  let backToHome: ReturnType<typeof vi.fn>;
-  let fixture: ComponentFixture<Tab1Page>;
+  let backToHome: ReturnType<typeof shiftChosen>['backToHome'];
+  let page: PageHarness<Tab1Page>;
 
-  function open(part: PartCode | null): HTMLElement {
+  function open(part: PartCode | null): void {
     breaks = new FakeLiveQuery();
-    backToHome = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PartShareService, useValue: { getPart: () => part, backToHome } },
-        {
-          provide: BreakService,
-          useValue: { getMemberByDate: (...a: [string, never]) => breaks.register([a[0]], a[1]) },
-        },
-      ],
-    });
-    fixture = TestBed.createComponent(Tab1Page);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    const shift = shiftChosen(part);
+    backToHome = shift.backToHome;
+    page = new PageHarness(Tab1Page, [
+      shift.provider,
+      { provide: BreakService, useValue: { getMemberByDate: breaks.asServiceMethod() } },
+    ]);
   }
 
-  const rows = (root: HTMLElement) =>
-    [...root.querySelectorAll('.break-row')].map((row) => [
-      row.querySelector('.member-name')?.textContent?.trim(),
-      row.querySelector<HTMLIonBadgeElement>('ion-badge')?.color,
-    ]);
-
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  const rows = () =>
+    page
+      .findAll('.break-row')
+      .map((row) => [
+        row.querySelector('.member-name')?.textContent?.trim(),
+        row.querySelector<HTMLIonBadgeElement>('ion-badge')?.color,
+      ]);
 
   it('with no shift chosen goes home and registers nothing', () => {
     open(null);
@@ -46,38 +38,38 @@ describe('Tab1Page', () => {
   });
 
   it('shows placeholders until the first delivery, then the breaks latest entry first', () => {
-    const root = open('partAfternoon');
+    open('partAfternoon');
     expect(breaks.args).toEqual([`${localDateInput()}-partAfternoon`]);
-    expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+    expect(page.find('app-placeholder-list')).not.toBeNull();
     breaks.deliver([
       breakOf({ member: 'first', break_part: '18:00 - 19:00' }),
       breakOf({ member: 'second', break_part: '19:00 - 20:00' }),
       breakOf({ member: 'third', break_part: '11:00-12:00' }),
     ]);
-    fixture.detectChanges();
-    expect(rows(root)).toEqual([
+    page.render();
+    expect(rows()).toEqual([
       ['third', 'danger'],
       ['second', 'warning'],
       ['first', 'success'],
     ]);
-    expect(root.querySelector('app-placeholder-list')).toBeNull();
+    expect(page.find('app-placeholder-list')).toBeNull();
   });
 
   it('shows the header and no rows for a shift without breaks', () => {
-    const root = open('partNight');
+    open('partNight');
     breaks.deliver([]);
-    fixture.detectChanges();
-    expect(root.querySelector('ion-list-header')?.textContent).toBe('เวลาพักเบรก ');
-    expect(rows(root)).toEqual([]);
-    expect(root.querySelector('app-placeholder-list')).toBeNull();
+    page.render();
+    expect(page.find('ion-list-header')?.textContent).toBe('เวลาพักเบรก ');
+    expect(rows()).toEqual([]);
+    expect(page.find('app-placeholder-list')).toBeNull();
   });
 
   it('keeps the placeholders when the query fails first, and releases it on close', () => {
-    const root = open('partNight');
+    open('partNight');
     breaks.fail(new Error('refused'));
-    fixture.detectChanges();
-    expect(root.querySelector('app-placeholder-list')).not.toBeNull();
-    fixture.destroy();
+    page.render();
+    expect(page.find('app-placeholder-list')).not.toBeNull();
+    page.close();
     expect(breaks.released).toBe(true);
   });
 });

@@ -1,13 +1,12 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-
 import { DataService } from '../services/data/data.service';
 import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
-import { PartShareService } from '../services/part-share.service';
 import type { MemberDay, WorkingItem } from '../services/records';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
+import { PageHarness } from '../../testing/page-harness';
 import { job, jobsOf } from '../../testing/records.fixtures';
+import { shiftChosen } from '../../testing/shift-chosen';
 import { Tab2Page } from './tab2.page';
 
 function teamDay(part: PartCode, memberAll: string[] | null): MemberDay {
@@ -24,35 +23,24 @@ function teamDay(part: PartCode, memberAll: string[] | null): MemberDay {
 describe('Tab2Page', () => {
   let jobs: FakeLiveQuery<WorkingItem>;
   let team: FakeLiveQuery<MemberDay>;
-  let backToHome: ReturnType<typeof vi.fn>;
-  let fixture: ComponentFixture<Tab2Page>;
+  let backToHome: ReturnType<typeof shiftChosen>['backToHome'];
+  let page: PageHarness<Tab2Page>;
 
   function open(part: PartCode | null): HTMLElement {
     jobs = new FakeLiveQuery();
     team = new FakeLiveQuery();
-    backToHome = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PartShareService, useValue: { getPart: () => part, backToHome } },
-        {
-          provide: DataService,
-          useValue: {
-            getWorkingByDatePart: (...a: [string, never]) => jobs.register([a[0]], a[1]),
-          },
-        },
-        {
-          provide: PartMemberService,
-          useValue: { getMemberByDate: (...a: [string, never]) => team.register([a[0]], a[1]) },
-        },
-      ],
-    });
-    fixture = TestBed.createComponent(Tab2Page);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    const shift = shiftChosen(part);
+    backToHome = shift.backToHome;
+    page = new PageHarness(Tab2Page, [
+      shift.provider,
+      { provide: DataService, useValue: { getWorkingByDatePart: jobs.asServiceMethod() } },
+      { provide: PartMemberService, useValue: { getMemberByDate: team.asServiceMethod() } },
+    ]);
+    return page.root;
   }
 
   function render(): void {
-    fixture.detectChanges();
+    page.render();
   }
 
   const badges = (root: HTMLElement) =>
@@ -60,10 +48,7 @@ describe('Tab2Page', () => {
       b.textContent?.trim(),
       b.color,
     ]);
-  const names = (root: HTMLElement) =>
-    [...root.querySelectorAll('.member-name')].map((n) => n.textContent?.trim());
-
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  const names = (root: HTMLElement) => page.texts('.member-name', root);
 
   it('with no shift chosen goes home and registers nothing', () => {
     open(null);
@@ -169,7 +154,7 @@ describe('Tab2Page', () => {
     jobs.fail(new Error('offline'));
     render();
     expect(root.querySelectorAll('.job-row')).toHaveLength(1);
-    fixture.destroy();
+    page.close();
     expect(jobs.released && team.released).toBe(true);
   });
 });

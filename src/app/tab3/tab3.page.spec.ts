@@ -1,43 +1,15 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
 
 import { NoteFormPage } from '../note-form/note-form.page';
 import { NoteService } from '../services/note/note.service';
 import { PartCode } from '../services/part-code';
-import { PartShareService } from '../services/part-share.service';
 import type { Note } from '../services/records';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
+import { FakeOverlayController } from '../../testing/fake-overlay-controller';
+import { PageHarness } from '../../testing/page-harness';
+import { shiftChosen } from '../../testing/shift-chosen';
 import { Tab3Page } from './tab3.page';
-
-/** One editor the board opened: the test decides when it closes. */
-class FakeEditor {
-  presented = false;
-  close!: () => void;
-  private readonly closed = new Promise<{ role?: string }>((resolve) => {
-    this.close = () => resolve({});
-  });
-
-  constructor(readonly options: ModalOptions) {}
-
-  async present(): Promise<void> {
-    this.presented = true;
-  }
-
-  onDidDismiss(): Promise<{ role?: string }> {
-    return this.closed;
-  }
-}
-
-class FakeModalController {
-  readonly editors: FakeEditor[] = [];
-
-  async create(options: ModalOptions): Promise<FakeEditor> {
-    const editor = new FakeEditor(options);
-    this.editors.push(editor);
-    return editor;
-  }
-}
 
 const note = (id: string, fields: Partial<Note> = {}): Note => ({
   id,
@@ -49,44 +21,36 @@ const note = (id: string, fields: Partial<Note> = {}): Note => ({
 
 describe('Tab3Page', () => {
   let notes: FakeLiveQuery<Note>;
-  let modals: FakeModalController;
-  let backToHome: ReturnType<typeof vi.fn>;
-  let fixture: ComponentFixture<Tab3Page>;
+  let modals: FakeOverlayController<ModalOptions>;
+  let backToHome: ReturnType<typeof shiftChosen>['backToHome'];
+  let page: PageHarness<Tab3Page>;
   let root: HTMLElement;
 
   function open(part: PartCode | null): void {
     notes = new FakeLiveQuery();
-    modals = new FakeModalController();
-    backToHome = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PartShareService, useValue: { getPart: () => part, backToHome } },
-        {
-          provide: NoteService,
-          useValue: { getNotes: (observer: never) => notes.register([], observer) },
-        },
-        { provide: ModalController, useValue: modals },
-      ],
-    });
-    fixture = TestBed.createComponent(Tab3Page);
-    fixture.detectChanges();
-    root = fixture.nativeElement as HTMLElement;
+    modals = new FakeOverlayController();
+    const shift = shiftChosen(part);
+    backToHome = shift.backToHome;
+    page = new PageHarness(Tab3Page, [
+      shift.provider,
+      { provide: NoteService, useValue: { getNotes: notes.asServiceMethod() } },
+      { provide: ModalController, useValue: modals },
+    ]);
+    root = page.root;
   }
 
   function deliver(records: Note[]): void {
     notes.deliver(records);
-    fixture.detectChanges();
+    page.render();
   }
 
-  const cards = () => [...root.querySelectorAll<HTMLElement>('ion-card')];
+  const cards = () => page.findAll('ion-card');
   const headers = () =>
     cards().map((card) => {
       const header = card.querySelector<HTMLElement>('ion-card-header');
       return [card.querySelector('.note-title')?.textContent, header?.style.background];
     });
-  const settle = () => fixture.whenStable();
-
-  beforeEach(() => vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+  const settle = () => page.settle();
 
   it('with no shift chosen goes home and registers nothing', () => {
     open(null);
@@ -143,9 +107,9 @@ describe('Tab3Page', () => {
     open('partDay');
     deliver([note('a'), note('b')]);
     notes.fail(new Error('permission-denied'));
-    fixture.detectChanges();
+    page.render();
     expect(cards()).toHaveLength(2);
-    fixture.destroy();
+    page.close();
     expect(notes.released).toBe(true);
   });
 
@@ -158,13 +122,13 @@ describe('Tab3Page', () => {
     expect(button?.getAttribute('aria-label')).toBe('เขียนประกาศ');
     button?.click();
     await settle();
-    expect(modals.editors).toHaveLength(1);
-    expect(modals.editors[0].options.component).toBe(NoteFormPage);
-    expect(modals.editors[0].options.componentProps).toEqual({
+    expect(modals.opened).toHaveLength(1);
+    expect(modals.opened[0].options.component).toBe(NoteFormPage);
+    expect(modals.opened[0].options.componentProps).toEqual({
       typeInput: 'create',
       noteInput: '',
     });
-    expect(modals.editors[0].presented).toBe(true);
+    expect(modals.opened[0].presented).toBe(true);
   });
 
   it.each([
@@ -187,10 +151,10 @@ describe('Tab3Page', () => {
       cards()[1].querySelector<HTMLElement>('.note-title')?.click();
       cards()[1].querySelector<HTMLElement>('.note-body')?.click();
       await settle();
-      expect(modals.editors).toHaveLength(0);
+      expect(modals.opened).toHaveLength(0);
       if (date) act(date);
       await settle();
-      expect(modals.editors.map((editor) => editor.options.componentProps)).toEqual([
+      expect(modals.opened.map((editor) => editor.options.componentProps)).toEqual([
         { typeInput: 'edit', noteInput: second },
       ]);
     },
@@ -202,11 +166,11 @@ describe('Tab3Page', () => {
     button?.click();
     button?.click();
     await settle();
-    expect(modals.editors).toHaveLength(1);
-    modals.editors[0].close();
+    expect(modals.opened).toHaveLength(1);
+    modals.opened[0].close();
     await settle();
     button?.click();
     await settle();
-    expect(modals.editors).toHaveLength(2);
+    expect(modals.opened).toHaveLength(2);
   });
 });

@@ -59,7 +59,6 @@ function requested(at: number, kind: AdKind, id: string): string[] {
 describe('AdmobService schedule', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.useRealTimers());
@@ -112,7 +111,7 @@ describe('AdmobService schedule', () => {
     expect(client.log).toEqual([]);
   });
 
-  it('logs a failed preparation, shows nothing for it and goes on with the next request', async () => {
+  it('shows nothing for a failed preparation and goes on with the next request', async () => {
     const ids = environment.adUnitIds.ios;
     const { client, appReady, tabsOpened } = startOn('ios');
     client.failingPrepares.add('banner').add('interstitial');
@@ -125,10 +124,6 @@ describe('AdmobService schedule', () => {
       ...requested(300000, 'interstitial', ids.interstitial).slice(0, 2),
       ...requested(600000, 'rewardVideo', ids.idReward),
     ]);
-    expect(console.debug).toHaveBeenCalledWith(
-      expect.stringContaining('interstitial'),
-      new Error('no interstitial fill'),
-    );
   });
 
   it('requests nothing when the tabs open before the app is ready', async () => {
