@@ -7,6 +7,7 @@ import {
   QuerySpec,
   StoreFields,
   StoreRecord,
+  WriteOptions,
 } from '../app/services/store/document-store';
 
 export interface FakeQuery {
@@ -20,6 +21,7 @@ export interface FakeWrite {
   readonly collection: string;
   readonly id?: string;
   readonly fields?: StoreFields;
+  readonly options?: WriteOptions;
 }
 
 /** Records what the services ask of the store; a test decides what the store answers. */
@@ -35,19 +37,24 @@ export class FakeDocumentStore extends DocumentStore {
     return { release: () => (query.released = true) };
   }
 
-  async add(collection: string, fields: StoreFields): Promise<string> {
-    this.writes.push({ operation: 'add', collection, fields });
+  async add(collection: string, fields: StoreFields, options?: WriteOptions): Promise<string> {
+    this.writes.push({ operation: 'add', collection, fields, options });
     await this.outcome;
     return 'new-id';
   }
 
-  async update(collection: string, id: string, fields: StoreFields): Promise<void> {
-    this.writes.push({ operation: 'update', collection, id, fields });
+  async update(
+    collection: string,
+    id: string,
+    fields: StoreFields,
+    options?: WriteOptions,
+  ): Promise<void> {
+    this.writes.push({ operation: 'update', collection, id, fields, options });
     await this.outcome;
   }
 
-  async delete(collection: string, id: string): Promise<void> {
-    this.writes.push({ operation: 'delete', collection, id });
+  async delete(collection: string, id: string, options?: WriteOptions): Promise<void> {
+    this.writes.push({ operation: 'delete', collection, id, options });
     await this.outcome;
   }
 }

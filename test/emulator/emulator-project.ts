@@ -33,6 +33,7 @@ export async function openEmulatorProject(
     connection: (appName) => ({
       appName,
       emulator,
+      cache: 'memory',
       firebase: {
         apiKey: 'demo-api-key',
         authDomain: `${projectId}.firebaseapp.com`,

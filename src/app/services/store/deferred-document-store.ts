@@ -5,6 +5,7 @@ import {
   QuerySpec,
   StoreFields,
   StoreRecord,
+  WriteOptions,
 } from './document-store';
 
 /**
@@ -45,21 +46,31 @@ export class DeferredDocumentStore<T extends DocumentStore> extends DocumentStor
     };
   }
 
-  async add(collection: string, fields: StoreFields): Promise<string> {
-    return (await this.loaded()).add(collection, fields);
+  async add(collection: string, fields: StoreFields, options?: WriteOptions): Promise<string> {
+    return (await this.loaded()).add(collection, fields, options);
   }
 
-  async update(collection: string, id: string, fields: StoreFields): Promise<void> {
-    return (await this.loaded()).update(collection, id, fields);
+  async update(
+    collection: string,
+    id: string,
+    fields: StoreFields,
+    options?: WriteOptions,
+  ): Promise<void> {
+    return (await this.loaded()).update(collection, id, fields, options);
   }
 
-  async delete(collection: string, id: string): Promise<void> {
-    return (await this.loaded()).delete(collection, id);
+  async delete(collection: string, id: string, options?: WriteOptions): Promise<void> {
+    return (await this.loaded()).delete(collection, id, options);
+  }
+
+  /** The implementation if it has been asked for, once it has arrived; null otherwise. */
+  protected async loadedIfAsked(): Promise<T | null> {
+    return (await this.target?.catch(() => null)) ?? null;
   }
 
   /** Shuts the implementation down if it was ever asked for, once it has arrived. */
   async close(): Promise<void> {
-    const target = await this.target?.catch(() => null);
+    const target = await this.loadedIfAsked();
     if (target) await this.shutDown(target);
   }
 

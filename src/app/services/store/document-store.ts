@@ -40,12 +40,27 @@ export interface LiveQuery {
   release(): void;
 }
 
-/** The one way the services reach the document database. */
+/** What a writer hears before the server has confirmed a write. */
+export interface WriteOptions {
+  /**
+   * Called once the write is kept on the device: from then on it is sent when the connection
+   * allows, even after the screen closes or the app reloads. Not called when the write settles
+   * first, as every write of a store without a device queue does.
+   */
+  readonly onQueued?: () => void;
+}
+
+/** The one way the services reach the document database. Writes settle once the server has. */
 export abstract class DocumentStore {
   abstract query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery;
   /** resolves with the identifier the store chose */
-  abstract add(collection: string, fields: StoreFields): Promise<string>;
+  abstract add(collection: string, fields: StoreFields, options?: WriteOptions): Promise<string>;
   /** sets the listed fields, leaving the others; rejects when the document does not exist */
-  abstract update(collection: string, id: string, fields: StoreFields): Promise<void>;
-  abstract delete(collection: string, id: string): Promise<void>;
+  abstract update(
+    collection: string,
+    id: string,
+    fields: StoreFields,
+    options?: WriteOptions,
+  ): Promise<void>;
+  abstract delete(collection: string, id: string, options?: WriteOptions): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import {
   DestroyRef,
   EnvironmentProviders,
+  effect,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
@@ -8,6 +9,7 @@ import {
 
 import { environment } from '../../../environments/environment';
 import { StoreSettings } from '../../../environments/environment.model';
+import { NetworkStatusService } from '../../shell/network-status.service';
 import { DeferredDocumentStore } from './deferred-document-store';
 import { DocumentStore } from './document-store';
 import { FirestoreDocumentStore } from './firestore/firestore-document-store';
@@ -33,12 +35,25 @@ function embeddedStore(
   return store;
 }
 
+/** Long enough for a slow network to bring a query up to date, short enough to feel live. */
+const STALE_RECONNECT_MS = 2000;
+
 function firestoreStore(
   settings: Extract<StoreSettings, { kind: 'firestore' }>,
 ): FirestoreDocumentStore {
+  const network = inject(NetworkStatusService);
   const store = new FirestoreDocumentStore({
     firebase: environment.firebase,
     emulator: settings.emulator,
+    cache: 'persistent',
+    staleReconnect: { afterMs: STALE_RECONNECT_MS, isOnline: network.online },
+  });
+  // Back online: connect now, not when the SDK's back-off next tries (up to a minute later).
+  let wasOnline = network.online();
+  effect(() => {
+    const online = network.online();
+    if (online && !wasOnline) void store.reconnect();
+    wasOnline = online;
   });
   inject(DestroyRef).onDestroy(() => {
     store.close().catch((error: unknown) => console.error('Cloud Firestore did not close', error));

@@ -10,7 +10,10 @@ const NOTES = { collection: 'note_collection' };
 
 /** An SDK store that arrives when the test says so. */
 function deferredSdk() {
-  const sdk = Object.assign(new FakeDocumentStore(), { close: vi.fn(async () => undefined) });
+  const sdk = Object.assign(new FakeDocumentStore(), {
+    close: vi.fn(async () => undefined),
+    reconnect: vi.fn(async () => undefined),
+  });
   let arrive!: () => void;
   let fail!: (error: unknown) => void;
   const loaded = new Promise<FirestoreSdkStore>((resolve, reject) => {
@@ -83,5 +86,31 @@ describe('FirestoreDocumentStore', () => {
     await store.close();
 
     expect(sdk.close).toHaveBeenCalled();
+  });
+
+  it('reconnects the SDK in use, and loads none just to reconnect it', async () => {
+    const { sdk, load, arrive } = deferredSdk();
+    const store = new FirestoreDocumentStore(CONNECTION, load);
+
+    await store.reconnect();
+    expect(load).not.toHaveBeenCalled();
+
+    arrive();
+    await store.connect();
+    await store.reconnect();
+    expect(sdk.reconnect).toHaveBeenCalledTimes(1);
+  });
+
+  it("passes a writer's options on to the SDK", async () => {
+    const { sdk, load, arrive } = deferredSdk();
+    const store = new FirestoreDocumentStore(CONNECTION, load);
+    const options = { onQueued: () => undefined };
+    arrive();
+
+    await store.add('note_collection', { title: 'ก' }, options);
+    await store.update('note_collection', 'n1', { title: 'ข' }, options);
+    await store.delete('note_collection', 'n1', options);
+
+    expect(sdk.writes.map((write) => write.options)).toEqual([options, options, options]);
   });
 });

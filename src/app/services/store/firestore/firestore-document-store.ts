@@ -17,4 +17,9 @@ export class FirestoreDocumentStore extends DeferredDocumentStore<FirestoreSdkSt
       (sdk) => sdk.close(),
     );
   }
+
+  /** Reconnects at once if the SDK is in use; a store not yet in use has nothing to reconnect. */
+  async reconnect(): Promise<void> {
+    await (await this.loadedIfAsked())?.reconnect();
+  }
 }

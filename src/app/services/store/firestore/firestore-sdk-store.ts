@@ -1,18 +1,26 @@
 import { FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
 import {
+  DocumentReference,
   FieldPath,
   Firestore,
+  FirestoreSettings,
   QueryConstraint,
-  addDoc,
   collection,
   connectFirestoreEmulator,
   deleteDoc,
+  disableNetwork,
   doc,
-  getFirestore,
+  enableNetwork,
+  getDocFromCache,
+  initializeFirestore,
   limit,
+  memoryLocalCache,
   onSnapshot,
   orderBy,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   query,
+  setDoc,
   terminate,
   updateDoc,
   where,
@@ -25,23 +33,40 @@ import {
   QuerySpec,
   StoreFields,
   StoreRecord,
+  WriteOptions,
 } from '../document-store';
-import { FirestoreConnection } from './firestore-connection';
+import { FirestoreCache, FirestoreConnection } from './firestore-connection';
+import { StaleWatchdog } from './stale-watchdog';
+
+function cacheSettings(cache: FirestoreCache): FirestoreSettings {
+  return {
+    localCache:
+      cache === 'persistent'
+        ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+        : memoryLocalCache(),
+  };
+}
 
 /** The store over the Cloud Firestore SDK; loaded in a chunk of its own, only when it is chosen. */
 export class FirestoreSdkStore extends DocumentStore {
   private readonly app: FirebaseApp;
   private readonly db: Firestore;
+  private readonly watchdog: StaleWatchdog | null;
+  private reconnecting: Promise<void> | null = null;
+  private closed = false;
 
   constructor(connection: FirestoreConnection) {
     super();
     this.app = connection.appName
       ? initializeApp(connection.firebase, connection.appName)
       : initializeApp(connection.firebase);
-    this.db = getFirestore(this.app);
+    this.db = initializeFirestore(this.app, cacheSettings(connection.cache));
     if (connection.emulator) {
       connectFirestoreEmulator(this.db, connection.emulator.host, connection.emulator.port);
     }
+    this.watchdog = connection.staleReconnect
+      ? new StaleWatchdog(connection.staleReconnect, () => this.reconnect())
+      : null;
   }
 
   query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery {
@@ -53,12 +78,14 @@ export class FirestoreSdkStore extends DocumentStore {
       constraints.push(orderBy(new FieldPath(spec.orderBy.field), spec.orderBy.direction));
     if (spec.limit !== undefined) constraints.push(limit(spec.limit));
     let released = false;
+    const handle = {};
     const unsubscribe = onSnapshot(
       query(collection(this.db, spec.collection), ...constraints),
       // metadata changes too: going offline, coming back and a write reaching the server
       { includeMetadataChanges: true },
       (snapshot) => {
         if (released) return;
+        this.watchdog?.report(handle, snapshot.metadata.fromCache);
         const pendingWrites = new Set(
           snapshot.docs
             .filter((document) => document.metadata.hasPendingWrites)
@@ -70,37 +97,90 @@ export class FirestoreSdkStore extends DocumentStore {
         );
       },
       (error) => {
+        this.watchdog?.forget(handle);
         if (!released) observer.error(error);
       },
     );
     return {
       release: () => {
         released = true;
+        this.watchdog?.forget(handle);
         unsubscribe();
       },
     };
   }
 
-  async add(collectionName: string, fields: StoreFields): Promise<string> {
-    const reference = await addDoc(collection(this.db, collectionName), fields);
+  async add(collectionName: string, fields: StoreFields, options?: WriteOptions): Promise<string> {
+    // the identifier is chosen here, so a write sent again after a reload is the same write
+    const reference = doc(collection(this.db, collectionName));
+    await this.write(reference, setDoc(reference, fields), options);
     return reference.id;
   }
 
-  update(collectionName: string, id: string, fields: StoreFields): Promise<void> {
+  async update(
+    collectionName: string,
+    id: string,
+    fields: StoreFields,
+    options?: WriteOptions,
+  ): Promise<void> {
     const reference = doc(this.db, collectionName, id);
     const pairs = Object.entries(fields).flatMap(([field, value]) => [new FieldPath(field), value]);
-    if (pairs.length === 0) return updateDoc(reference, {});
     const [first, value, ...more] = pairs;
-    return updateDoc(reference, first as FieldPath, value, ...more);
+    const written =
+      pairs.length === 0
+        ? updateDoc(reference, {})
+        : updateDoc(reference, first as FieldPath, value, ...more);
+    return this.write(reference, written, options);
   }
 
-  delete(collectionName: string, id: string): Promise<void> {
-    return deleteDoc(doc(this.db, collectionName, id));
+  async delete(collectionName: string, id: string, options?: WriteOptions): Promise<void> {
+    const reference = doc(this.db, collectionName, id);
+    return this.write(reference, deleteDoc(reference), options);
+  }
+
+  /** Drops the connection and opens it again at once, with no back-off. */
+  reconnect(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.reconnecting ??= (async () => {
+      try {
+        await disableNetwork(this.db);
+        await enableNetwork(this.db);
+      } finally {
+        this.reconnecting = null;
+      }
+    })();
+    return this.reconnecting;
   }
 
   /** Ends the connection, so a process holding it can exit. */
   async close(): Promise<void> {
+    this.closed = true;
+    this.watchdog?.stop();
     await terminate(this.db);
     await deleteApp(this.app);
+  }
+
+  /** Settles with the server; tells the writer first once the write is in the device's queue. */
+  private async write(
+    reference: DocumentReference,
+    confirmed: Promise<void>,
+    options: WriteOptions | undefined,
+  ): Promise<void> {
+    const { onQueued } = options ?? {};
+    if (onQueued) {
+      let settled = false;
+      void confirmed.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      // The SDK runs its work in order: a cache read asked for after the write runs once the
+      // write is in the local store. It may find nothing: that still says the write is queued.
+      void getDocFromCache(reference)
+        .catch(() => undefined)
+        .then(() => {
+          if (!settled) onQueued();
+        });
+    }
+    await confirmed;
   }
 }
