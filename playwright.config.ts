@@ -24,7 +24,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node scripts/configure.mjs e2e && npx ng build --configuration e2e --output-path dist/e2e && node tools/serve-static.mjs dist/e2e/browser ${port}`,
+    command: `npx ng build --configuration e2e --output-path dist/e2e && node tools/serve-static.mjs dist/e2e/browser ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env['CI'],
     timeout: 180_000,

@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// The Node scripts' own logic, in Node.
+// The build steps' and tools' own logic, in Node.
 export default defineConfig({
   test: {
-    include: ['tools/**/*.spec.ts'],
+    include: ['scripts/**/*.spec.ts', 'tools/**/*.spec.ts'],
     environment: 'node',
   },
 });

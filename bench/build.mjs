@@ -21,15 +21,21 @@ function run(command, args, { cwd = ROOT, env = {} } = {}) {
 const ng = join(ROOT, 'node_modules', '.bin', 'ng');
 
 /**
- * Writes the deployment values for `deployment` and builds `configuration` right after, so the
- * build reads the values just written. Returns the folder served to the browser.
+ * Builds `configuration` into bench/dist/`name`; production with the demo deployment values,
+ * written just before, and an emulator build for the emulator at `emulator`. Returns the folder
+ * served to the browser.
  */
-export function buildApp({ name, configuration, deployment, emulator }) {
-  const configure = [join(ROOT, 'scripts', 'configure.mjs'), deployment];
-  if (emulator) configure.push('--emulator', `${emulator.host}:${emulator.port}`);
+export function buildApp({ name, configuration, emulator }) {
   const outputPath = join(DIST, name);
-  run('node', configure, { env: { PORTER_DEPLOYMENT: join(ROOT, 'deployment.demo.json') } });
-  run(ng, ['build', '--configuration', configuration, '--output-path', outputPath]);
+  if (configuration === 'production') {
+    run('node', [join(ROOT, 'scripts', 'configure.mjs'), 'production'], {
+      env: { PORTER_DEPLOYMENT: join(ROOT, 'deployment.demo.json') },
+    });
+  }
+  const define = emulator
+    ? ['--define', `PORTER_FIRESTORE_EMULATOR='${emulator.host}:${emulator.port}'`]
+    : [];
+  run(ng, ['build', '--configuration', configuration, ...define, '--output-path', outputPath]);
   return join(outputPath, 'browser');
 }
 

@@ -24,7 +24,6 @@ async function staffFlow() {
     const dir = buildApp({
       name: 'bench',
       configuration: 'bench',
-      deployment: 'emulator',
       emulator,
     });
     step('Lighthouse: home → tap → staff tab');
@@ -38,7 +37,6 @@ step('production build and the blank Ionic page');
 const production = buildApp({
   name: 'production',
   configuration: 'production',
-  deployment: 'production',
 });
 const blank = buildBlank();
 const bundle = { app: bundleSize(production), blank: bundleSize(blank) };
@@ -50,7 +48,7 @@ const blankHome = await auditHome(blank);
 const flow = await staffFlow();
 
 step('e2e build');
-const e2e = buildApp({ name: 'e2e', configuration: 'e2e', deployment: 'e2e' });
+const e2e = buildApp({ name: 'e2e', configuration: 'e2e' });
 step('live updates');
 const liveUpdate = await measureLiveUpdate(e2e);
 step('first render');

@@ -1,12 +1,14 @@
 #!/usr/bin/env node
-// Writes src/environments/deployment.<configuration>.ts from a deployment file, so that no
-// deployment value is committed and the editor password reaches the bundle only as a salted
-// PBKDF2 digest.
+// @ts-check
+// Writes the deployment module a build compiles in, so that the editor password reaches the
+// bundle only as a salted PBKDF2 digest.
 //
-//   node scripts/configure.mjs [development|e2e|emulator|production] [--emulator HOST:PORT]
+//   node scripts/configure.mjs production   src/environments/deployment.production.ts (not
+//                                           committed) from the file PORTER_DEPLOYMENT names
+//   node scripts/configure.mjs demo         src/environments/deployment.demo.ts (committed) from
+//                                           deployment.demo.json, for every other configuration
 //
-// production reads the file named by PORTER_DEPLOYMENT; the others read deployment.demo.json.
-// PORTER_EDITOR_PASSWORD, when set, overrides the file's editorPassword.
+// PORTER_EDITOR_PASSWORD, when set, overrides the production file's editorPassword.
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -15,7 +17,16 @@ import { fileURLToPath } from 'node:url';
 export const PBKDF2_ITERATIONS = 150_000;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEMO_DEPLOYMENT = resolve(root, 'deployment.demo.json');
+export const DEMO_MODULE = resolve(root, 'src/environments/deployment.demo.ts');
+const PRODUCTION_MODULE = resolve(root, 'src/environments/deployment.production.ts');
+// The demo password is published; a fixed salt keeps the committed module the same on every run.
+const DEMO_SALT = Buffer.from('porter-board-demo');
 
+/**
+ * @param {string} password
+ * @param {Buffer} salt
+ */
 export function hashPassword(password, salt = randomBytes(16), iterations = PBKDF2_ITERATIONS) {
   return {
     algorithm: 'PBKDF2-SHA-256',
@@ -25,31 +36,54 @@ export function hashPassword(password, salt = randomBytes(16), iterations = PBKD
   };
 }
 
-function fail(message) {
-  console.error(`configure: ${message}`);
-  process.exit(1);
-}
+class ConfigureError extends Error {}
 
+/**
+ * @param {unknown} record
+ * @param {string} path
+ * @returns {string}
+ */
 function requireText(record, path) {
-  const value = path.split('.').reduce((node, key) => node?.[key], record);
-  if (typeof value !== 'string') fail(`deployment value "${path}" must be text`);
+  /** @type {unknown} */
+  let value = record;
+  for (const key of path.split('.')) {
+    value =
+      value && typeof value === 'object'
+        ? /** @type {Record<string, unknown>} */ (value)[key]
+        : undefined;
+  }
+  if (typeof value !== 'string')
+    throw new ConfigureError(`deployment value "${path}" must be text`);
   return value;
 }
 
+/**
+ * The deployment values of a configuration: production's from the file PORTER_DEPLOYMENT names,
+ * every other configuration's from deployment.demo.json.
+ * @param {string} configuration
+ * @param {Record<string, string | undefined>} env
+ */
 export function readDeployment(configuration, env = process.env) {
-  const file =
-    configuration === 'production'
-      ? env.PORTER_DEPLOYMENT
-      : env.PORTER_DEPLOYMENT || resolve(root, 'deployment.demo.json');
-  if (!file) fail('production needs PORTER_DEPLOYMENT: the path of the deployment JSON file');
+  const production = configuration === 'production';
+  const file = production ? env.PORTER_DEPLOYMENT : DEMO_DEPLOYMENT;
+  if (!file) {
+    throw new ConfigureError(
+      'production needs PORTER_DEPLOYMENT: the path of the deployment JSON file',
+    );
+  }
+  /** @type {Record<string, unknown>} */
   let raw;
   try {
     raw = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    fail(`cannot read the deployment file: ${error.message}`);
+    throw new ConfigureError(
+      `cannot read the deployment file: ${/** @type {Error} */ (error).message}`,
+    );
   }
-  const password = env.PORTER_EDITOR_PASSWORD || raw.editorPassword;
-  if (typeof password !== 'string' || password.length === 0) fail('the editor password is empty');
+  const password = (production && env.PORTER_EDITOR_PASSWORD) || raw['editorPassword'];
+  if (typeof password !== 'string' || password.length === 0) {
+    throw new ConfigureError('the editor password is empty');
+  }
   const firebaseKeys = [
     'apiKey',
     'authDomain',
@@ -59,6 +93,7 @@ export function readDeployment(configuration, env = process.env) {
     'messagingSenderId',
     'appId',
   ];
+  /** @param {'android' | 'ios'} platform */
   const units = (platform) => ({
     banner: requireText(raw, `adUnitIds.${platform}.banner`),
     interstitial: requireText(raw, `adUnitIds.${platform}.interstitial`),
@@ -67,37 +102,53 @@ export function readDeployment(configuration, env = process.env) {
   return {
     firebase: Object.fromEntries(firebaseKeys.map((k) => [k, requireText(raw, `firebase.${k}`)])),
     hospitalName: requireText(raw, 'hospitalName'),
-    editorPasswordHash: hashPassword(password),
+    editorPasswordHash: production ? hashPassword(password) : hashPassword(password, DEMO_SALT),
     adUnitIds: { android: units('android'), ios: units('ios') },
   };
 }
 
-function parseEmulator(argv) {
-  const at = argv.indexOf('--emulator');
-  if (at < 0) return null;
-  const match = /^([\w.-]+):(\d+)$/.exec(argv[at + 1] ?? '');
-  if (!match) fail('--emulator takes HOST:PORT');
-  return { host: match[1], port: Number(match[2]) };
-}
-
-function main(argv) {
-  const positional = argv.filter((a, i) => !a.startsWith('--') && argv[i - 1] !== '--emulator');
-  const configuration = positional[0] ?? 'development';
-  const known = ['development', 'e2e', 'emulator', 'production'];
-  if (!known.includes(configuration)) fail(`unknown configuration "${configuration}"`);
-  const emulator = parseEmulator(argv);
-  const deployment = readDeployment(configuration);
-  const source = [
-    '// Written by scripts/configure.mjs; not committed.',
-    "import { Deployment, EmulatorAddress } from './environment.model';",
+/**
+ * The source of the deployment module for `production` or `demo`.
+ * @param {'production' | 'demo'} configuration
+ * @param {Record<string, string | undefined>} env
+ */
+export function deploymentModule(configuration, env = process.env) {
+  const deployment = readDeployment(configuration, env);
+  const origin =
+    configuration === 'production'
+      ? '// Written by scripts/configure.mjs production; never committed.'
+      : '// Written by scripts/configure.mjs demo from deployment.demo.json: demo values only.';
+  return [
+    origin,
+    "import { Deployment } from './environment.model';",
     '',
     `export const deployment: Deployment = ${JSON.stringify(deployment, null, 2)};`,
     '',
-    `export const emulator: EmulatorAddress | null = ${JSON.stringify(emulator)};`,
-    '',
   ].join('\n');
-  // one file a configuration, so builds of different configurations never overwrite each other's
-  writeFileSync(resolve(root, `src/environments/deployment.${configuration}.ts`), source);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main(process.argv.slice(2));
+/** @param {string[]} argv */
+function main(argv) {
+  const configuration = argv[0] ?? '';
+  if (['development', 'e2e', 'emulator'].includes(configuration)) {
+    console.log(
+      `configure: ${configuration} builds with the committed demo deployment; nothing to write`,
+    );
+    return;
+  }
+  if (configuration !== 'production' && configuration !== 'demo') {
+    throw new ConfigureError(`unknown configuration "${configuration}": production or demo`);
+  }
+  const target = configuration === 'production' ? PRODUCTION_MODULE : DEMO_MODULE;
+  writeFileSync(target, deploymentModule(configuration));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    main(process.argv.slice(2));
+  } catch (error) {
+    if (!(error instanceof ConfigureError)) throw error;
+    console.error(`configure: ${error.message}`);
+    process.exit(1);
+  }
+}

@@ -24,7 +24,6 @@ function run(title, command, args, env = {}) {
 const chromium = await findOrInstallChromium();
 const browserEnv = { CHROME_BIN: chromium, CHROME_PATH: chromium };
 
-run('configure the demo deployment', 'node', ['scripts/configure.mjs', 'development']);
 run('unit tests, TZ=Asia/Bangkok', 'npx', ['ng', 'test', '--watch=false'], {
   TZ: 'Asia/Bangkok',
 });

@@ -55,11 +55,12 @@ async function main(playwrightArgs) {
       '--seed',
       '--no-feed',
     ]);
-    run(node, ['scripts/configure.mjs', 'emulator', '--emulator', address]);
     run(resolve(root, 'node_modules/.bin/ng'), [
       'build',
       '--configuration',
       'emulator',
+      '--define',
+      `PORTER_FIRESTORE_EMULATOR='${address}'`,
       '--output-path',
       'dist/emulator',
     ]);

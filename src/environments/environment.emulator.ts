@@ -1,8 +1,16 @@
-import { deployment, emulator } from './deployment.emulator';
-import { Environment } from './environment.model';
+import { deployment } from './deployment.demo';
+import { EmulatorAddress, Environment } from './environment.model';
+
+/** "HOST:PORT" of the emulator, given at build time: angular.json's default or `--define`. */
+declare const PORTER_FIRESTORE_EMULATOR: string;
+
+function emulatorAddress(text: string): EmulatorAddress {
+  const at = text.lastIndexOf(':');
+  return { host: text.slice(0, at), port: Number(text.slice(at + 1)) };
+}
 
 export const environment: Environment = {
   ...deployment,
   production: false,
-  store: { kind: 'firestore', emulator },
+  store: { kind: 'firestore', emulator: emulatorAddress(PORTER_FIRESTORE_EMULATOR) },
 };

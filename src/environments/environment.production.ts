@@ -1,3 +1,5 @@
+// Written by `npm run build` from the file PORTER_DEPLOYMENT names, and never committed: without
+// it a production build stops here.
 import { deployment } from './deployment.production';
 import { Environment } from './environment.model';
 

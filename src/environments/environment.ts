@@ -1,4 +1,4 @@
-import { deployment } from './deployment.development';
+import { deployment } from './deployment.demo';
 import { Environment } from './environment.model';
 
 export const environment: Environment = {

@@ -4,7 +4,7 @@
 // all of it, the emulator's Java included.
 //
 //   npm run start:emulator [-- ng serve options, e.g. --port 4300]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -81,16 +81,6 @@ async function main(serveArgs) {
   const address = `${emulator.host}:${emulator.port}`;
   console.log(`start:emulator: Cloud Firestore emulator at ${address}, project ${projectId}`);
 
-  const configured = spawnSync(
-    process.execPath,
-    ['scripts/configure.mjs', 'emulator', '--emulator', address],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (configured.status !== 0) {
-    await emulator.stop();
-    process.exit(1);
-  }
-
   const children = [
     startChild(process.execPath, [
       'tools/firestore/roster-feed.mjs',
@@ -104,6 +94,8 @@ async function main(serveArgs) {
       'serve',
       '--configuration',
       'emulator',
+      '--define',
+      `PORTER_FIRESTORE_EMULATOR='${address}'`,
       ...serveArgs,
     ]),
   ];

@@ -1,0 +1,56 @@
+import { spawnSync } from 'node:child_process';
+import { pbkdf2Sync } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { describe, expect, it } from 'vitest';
+
+import { DEMO_DEPLOYMENT, DEMO_MODULE, deploymentModule } from './configure.mjs';
+
+const digestIn = (source: string) =>
+  JSON.parse(/export const deployment: Deployment = (\{[\s\S]*\});/.exec(source)![1])
+    .editorPasswordHash as { salt: string; hash: string; iterations: number };
+
+const matches = (password: string, digest: ReturnType<typeof digestIn>) =>
+  pbkdf2Sync(
+    password,
+    Buffer.from(digest.salt, 'base64'),
+    digest.iterations,
+    32,
+    'sha256',
+  ).toString('base64') === digest.hash;
+
+describe('configure', () => {
+  it('has the committed demo module up to date with deployment.demo.json', () => {
+    expect(readFileSync(DEMO_MODULE, 'utf8')).toBe(deploymentModule('demo'));
+    const demo = JSON.parse(readFileSync(DEMO_DEPLOYMENT, 'utf8')) as { editorPassword: string };
+    expect(matches(demo.editorPassword, digestIn(readFileSync(DEMO_MODULE, 'utf8')))).toBe(true);
+  });
+
+  it('refuses a production build without PORTER_DEPLOYMENT and writes nothing', () => {
+    const env = { ...process.env };
+    delete env['PORTER_DEPLOYMENT'];
+    const before = existsSync('src/environments/deployment.production.ts');
+    const run = spawnSync(process.execPath, ['scripts/configure.mjs', 'production'], {
+      env,
+      encoding: 'utf8',
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('production needs PORTER_DEPLOYMENT');
+    expect(existsSync('src/environments/deployment.production.ts')).toBe(before);
+  });
+
+  it('puts only a freshly salted digest of the production password in the module', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'configure-')), 'deployment.json');
+    const demo = JSON.parse(readFileSync(DEMO_DEPLOYMENT, 'utf8')) as Record<string, unknown>;
+    writeFileSync(file, JSON.stringify({ ...demo, editorPassword: 'ไม่ใช้ค่านี้' }));
+    const env = { PORTER_DEPLOYMENT: file, PORTER_EDITOR_PASSWORD: 'รหัส-จริง-9' };
+    const first = deploymentModule('production', env);
+    const second = deploymentModule('production', env);
+    expect(matches('รหัส-จริง-9', digestIn(first))).toBe(true);
+    expect(digestIn(first).salt).not.toBe(digestIn(second).salt);
+    expect(first).not.toContain('รหัส-จริง-9');
+    expect(first).not.toContain('ไม่ใช้ค่านี้');
+  });
+});
