@@ -22,12 +22,16 @@ export function slotColor(breakPart: string | null | undefined): ColorRole {
   return breakPart && Object.hasOwn(SLOT_COLORS, breakPart) ? SLOT_COLORS[breakPart] : 'danger';
 }
 
-export function breakRows(items: readonly BreakItem[]): BreakRow[] {
+/** One row per break, in the given order, each slot coloured by `colorOf`. */
+export function breakRows(
+  items: readonly BreakItem[],
+  colorOf: (breakPart: string) => ColorRole = slotColor,
+): BreakRow[] {
   return items.map((item) => ({
     id: item.id,
     member: item.member,
     span: `${clockText(item.time_break, 'H:mm')} -> ${clockText(item.time_back, 'H:mm')}`,
     slot: item.break_part,
-    color: slotColor(item.break_part),
+    color: colorOf(item.break_part),
   }));
 }

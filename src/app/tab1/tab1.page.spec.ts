@@ -64,11 +64,20 @@ describe('Tab1Page', () => {
     expect(page.find('app-placeholder-list')).toBeNull();
   });
 
-  it('keeps the placeholders when the query fails first, and releases it on close', () => {
+  it('shows a failure with a retry in place of the placeholders, and releases on close', () => {
     open('partNight');
-    breaks.fail(new Error('refused'));
+    breaks.fail(Object.assign(new Error('refused'), { code: 'permission-denied' }));
     page.render();
-    expect(page.find('app-placeholder-list')).not.toBeNull();
+    expect(page.find('app-placeholder-list')).toBeNull();
+    expect(page.find('.live-failure')?.textContent).toContain('ไม่มีสิทธิ์อ่านข้อมูลนี้');
+
+    page.tap('.live-failure ion-button');
+    expect(breaks.args).toHaveLength(2);
+    breaks.deliver([breakOf({ member: 'สมชาย' })]);
+    page.render();
+    expect(rows()).toEqual([['สมชาย', 'success']]);
+    expect(page.find('.live-failure')).toBeNull();
+
     page.close();
     expect(breaks.released).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,11 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BreakService } from '../services/break/break.service';
-import { datePartKey, localDateInput } from '../services/day-keys';
+import { datePartKey } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import type { BreakItem } from '../services/records';
 import { ColorRole } from '../shared/color-role';
+import { LiveRecords } from '../shared/live-records/live-records';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { MemberPhotoComponent } from '../shared/member-photo/member-photo.component';
 import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
 import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
@@ -31,6 +33,7 @@ import { DebugLogService } from '../shell/debug-log.service';
   imports: [
     SharedModule,
     MemberPhotoComponent,
+    LiveStatusComponent,
     PlaceholderListComponent,
     ShiftTitleRowComponent,
     IonHeader,
@@ -50,15 +53,13 @@ export class Tab1Page {
   private readonly log = inject(DebugLogService);
   private readonly partShare = inject(PartShareService);
   private readonly breakService = inject(BreakService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly part: PartCode | null = this.partShare.getPart();
-  protected readonly dateInput = localDateInput();
-  /** latest entry first; null until the first delivery */
-  protected readonly items = signal<readonly BreakItem[] | null>(null);
+  protected readonly breaks = new LiveRecords<BreakItem>('breaks');
+  /** latest entry first */
   protected readonly rows = computed(() => {
-    const items = this.items();
-    return items ? breakRows(items) : null;
+    const items = this.breaks.records();
+    return items ? breakRows([...items].reverse(), (slot) => this.getColor(slot)) : null;
   });
 
   constructor() {
@@ -78,16 +79,10 @@ export class Tab1Page {
   }
 
   private fetchBreak(part: PartCode): void {
-    const key = datePartKey(this.dateInput, part);
-    this.log.debug('break key', key);
-    const breaks = this.breakService.getMemberByDate(key, {
-      next: (items) => {
-        const latestFirst = [...items].reverse();
-        this.log.debug('breaks', latestFirst.length);
-        this.items.set(latestFirst);
-      },
-      error: (error) => this.log.debug('break query failed', error),
+    this.breaks.openEachDay((dateInput, observer) => {
+      const key = datePartKey(dateInput, part);
+      this.log.debug('break key', key);
+      return this.breakService.getMemberByDate(key, observer);
     });
-    this.destroyRef.onDestroy(() => breaks.release());
   }
 }

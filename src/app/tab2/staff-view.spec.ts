@@ -1,5 +1,5 @@
 import { job, jobsOf } from '../../testing/records.fixtures';
-import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
+import { countByMember, jobRows, loadColor } from './staff-view';
 
 describe('staff view', () => {
   it.each([
@@ -10,18 +10,16 @@ describe('staff view', () => {
     [10, 'warning'],
     [42, 'warning'],
   ])('a porter with %i jobs gets a %s badge', (count, color) => {
-    const rows = memberRows(['สมชาย'], countByMember(jobsOf('สมชาย', count)));
-    expect(rows).toEqual([{ name: 'สมชาย', count, color }]);
+    expect(countByMember(jobsOf('สมชาย', count)).get('สมชาย') ?? 0).toBe(count);
     expect(loadColor(count)).toBe(color);
   });
 
-  it('counts names character for character, a name listed twice getting the same count', () => {
+  it('counts names character for character', () => {
     const items = [...jobsOf('วีระ', 2), job({ member: 'วีระ ' }), job({ member: 'ผู้มาช่วย' })];
-    const rows = memberRows(['วีระ', 'มาลี', 'วีระ'], countByMember(items));
-    expect(rows.map((row) => [row.name, row.count])).toEqual([
+    expect([...countByMember(items)]).toEqual([
       ['วีระ', 2],
-      ['มาลี', 0],
-      ['วีระ', 2],
+      ['วีระ ', 1],
+      ['ผู้มาช่วย', 1],
     ]);
   });
 

@@ -57,13 +57,3 @@ export function jobRows(items: readonly WorkingItem[]): JobRow[] {
     shaded: index % 2 === 0,
   }));
 }
-
-export function memberRows(
-  names: readonly string[],
-  counts: ReadonlyMap<string, number>,
-): MemberRow[] {
-  return names.map((name) => {
-    const count = counts.get(name) ?? 0;
-    return { name, count, color: loadColor(count) };
-  });
-}

@@ -62,10 +62,10 @@ describe('Tab2Page', () => {
     expect(team.args).toEqual([localDateInput()]);
   });
 
-  it('shows the team of the chosen shift from the first team document, empty names dropped', () => {
+  it('shows the team of the chosen shift from the first team document', () => {
     const root = open('partNight');
     team.deliver([
-      { ...teamDay('partNight', ['สมชาย', '', 'วิชัย', '', 'ปิยะ']), partDay: { memberAll: ['x'] } },
+      { ...teamDay('partNight', ['สมชาย', 'วิชัย', 'ปิยะ']), partDay: { memberAll: ['x'] } },
       teamDay('partNight', ['ไม่ใช่คนนี้']),
     ]);
     render();
@@ -95,20 +95,33 @@ describe('Tab2Page', () => {
     expect(names(root)).not.toContain('คนนอกเวร');
   });
 
-  it('keeps the card empty and the placeholders while there is no usable team', () => {
+  it.each([
+    ['no team document', []],
+    ['no team for the shift', [teamDay('partDay', ['สมศักดิ์'])]],
+    ['a team without names', [teamDay('partNight', null)]],
+  ])('says there is no team, in place of the placeholders, for %s', (_case, days) => {
     const root = open('partNight');
-    team.deliver([]);
-    team.deliver([teamDay('partDay', ['สมศักดิ์'])]);
-    team.deliver([teamDay('partNight', null)]);
+    team.deliver(days);
     render();
     expect(root.querySelector('.team-card ion-list')).toBeNull();
-    expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+    expect(root.querySelector('.team-card app-no-team')?.textContent).toBe(
+      'ยังไม่มีรายชื่อทีมงานของเวรนี้',
+    );
+    expect(root.querySelector('app-placeholder-list')).toBeNull();
     expect(root.querySelector('.job-log')).not.toBeNull();
   });
 
-  it('shows the header with no rows and no placeholders for a team of empty names', () => {
+  it('keeps the placeholders while only the cache has answered that there is no team', () => {
     const root = open('partNight');
-    team.deliver([teamDay('partNight', ['', ''])]);
+    team.deliver([], { fromCache: true, pendingWrites: new Set() });
+    render();
+    expect(root.querySelector('app-no-team')).toBeNull();
+    expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+  });
+
+  it('shows the header with no rows and no placeholders for a team of no names', () => {
+    const root = open('partNight');
+    team.deliver([teamDay('partNight', [])]);
     render();
     expect(root.querySelector('ion-list-header')).not.toBeNull();
     expect(names(root)).toEqual([]);
@@ -154,6 +167,7 @@ describe('Tab2Page', () => {
     jobs.fail(new Error('offline'));
     render();
     expect(root.querySelectorAll('.job-row')).toHaveLength(1);
+    expect(page.find('.live-failure')?.textContent).toContain('โหลดข้อมูลไม่สำเร็จ');
     page.close();
     expect(jobs.released && team.released).toBe(true);
   });

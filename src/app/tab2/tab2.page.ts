@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,18 +13,21 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DataService } from '../services/data/data.service';
-import { datePartKey, localDateInput } from '../services/day-keys';
+import { datePartKey } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
 import { PartShareService } from '../services/part-share.service';
 import type { MemberDay, WorkingItem } from '../services/records';
 import { ColorRole } from '../shared/color-role';
+import { LiveRecords } from '../shared/live-records/live-records';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { MemberPhotoComponent } from '../shared/member-photo/member-photo.component';
+import { NoTeamComponent } from '../shared/no-team/no-team.component';
 import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
 import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
 import { SharedModule } from '../shared/shared.module';
-import { countByMember, jobRows, loadColor, memberRows } from './staff-view';
-import { DebugLogService } from '../shell/debug-log.service';
+import { DayClockService } from '../shell/day-clock.service';
+import { MemberRow, countByMember, jobRows, loadColor } from './staff-view';
 
 @Component({
   selector: 'app-tab2',
@@ -33,6 +36,8 @@ import { DebugLogService } from '../shell/debug-log.service';
   imports: [
     SharedModule,
     MemberPhotoComponent,
+    LiveStatusComponent,
+    NoTeamComponent,
     PlaceholderListComponent,
     ShiftTitleRowComponent,
     IonHeader,
@@ -50,23 +55,41 @@ import { DebugLogService } from '../shell/debug-log.service';
   ],
 })
 export class Tab2Page {
-  private readonly log = inject(DebugLogService);
   private readonly partShare = inject(PartShareService);
   private readonly dataService = inject(DataService);
   private readonly partMemberService = inject(PartMemberService);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly part: PartCode | null = this.partShare.getPart();
-  protected readonly dateInput = localDateInput();
-  protected readonly items = signal<readonly WorkingItem[]>([]);
-  protected readonly datamembers = signal<readonly string[] | null>(null);
+  protected readonly dateInput = inject(DayClockService).today;
+  protected readonly jobs = new LiveRecords<WorkingItem>('jobs');
+  /** the day's teams as last delivered with one for this shift; later ones without it are ignored */
+  protected readonly team = new LiveRecords<MemberDay>('team', {
+    keep: (days) => this.teamOf(days) !== null,
+  });
+  protected readonly sources = [this.jobs, this.team];
 
+  /** the porters on duty; null until a delivery brings the shift's team */
+  protected readonly datamembers = computed(() => {
+    const days = this.team.records();
+    return days ? this.teamOf(days) : null;
+  });
+  /** the server has answered and there is no team to show */
+  protected readonly noTeam = computed(() => this.datamembers() === null && this.team.confirmed());
+  protected readonly placeholders = computed(
+    () => this.datamembers() === null && !this.noTeam() && !this.team.failure(),
+  );
+
+  private readonly items = computed(() => this.jobs.records() ?? []);
   private readonly counts = computed(() => countByMember(this.items()));
   protected readonly jobRows = computed(() => jobRows(this.items()));
-  protected readonly memberRows = computed(() => {
-    const names = this.datamembers();
-    return names ? memberRows(names, this.counts()) : null;
-  });
+  protected readonly memberRows = computed(
+    () =>
+      this.datamembers()?.map((name): MemberRow => ({
+        name,
+        count: this.countWorkByName(name),
+        color: this.getColor(name),
+      })) ?? null,
+  );
 
   constructor() {
     if (!this.part) {
@@ -74,7 +97,7 @@ export class Tab2Page {
       return;
     }
     this.fetchData(this.part);
-    this.fetchMember(this.part);
+    this.fetchMember();
   }
 
   onHome(): Promise<boolean> {
@@ -90,29 +113,19 @@ export class Tab2Page {
   }
 
   private fetchData(part: PartCode): void {
-    const jobs = this.dataService.getWorkingByDatePart(datePartKey(this.dateInput, part), {
-      next: (items) => {
-        this.log.debug('jobs', items.length);
-        this.items.set(items);
-      },
-      error: (error) => this.log.debug('job query failed', error),
-    });
-    this.destroyRef.onDestroy(() => jobs.release());
+    this.jobs.openEachDay((dateInput, observer) =>
+      this.dataService.getWorkingByDatePart(datePartKey(dateInput, part), observer),
+    );
   }
 
-  private fetchMember(part: PartCode): void {
-    const team = this.partMemberService.getMemberByDate(this.dateInput, {
-      next: (days) => this.takeTeam(days, part),
-      error: (error) => this.log.debug('team query failed', error),
-    });
-    this.destroyRef.onDestroy(() => team.release());
+  private fetchMember(): void {
+    this.team.openEachDay((dateInput, observer) =>
+      this.partMemberService.getMemberByDate(dateInput, observer),
+    );
   }
 
-  /** A delivery without a usable team for this shift leaves the names as they were. */
-  private takeTeam(days: readonly MemberDay[], part: PartCode): void {
-    const memberAll = days[0]?.[part]?.memberAll;
-    if (memberAll) {
-      this.datamembers.set(memberAll.filter((name) => name !== ''));
-    }
+  /** The shift's names from the day's first team document; blank names are dropped on reading. */
+  private teamOf(days: readonly MemberDay[]): readonly string[] | null {
+    return (this.part && days[0]?.[this.part]?.memberAll) || null;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,7 +22,8 @@ import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import type { Note } from '../services/records';
 import { dayText } from '../shared/clock-text';
-import { DebugLogService } from '../shell/debug-log.service';
+import { LiveRecords } from '../shared/live-records/live-records';
+import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 
 interface NoteCard {
   readonly note: Note;
@@ -35,6 +36,7 @@ interface NoteCard {
   templateUrl: 'tab3.page.html',
   styleUrl: 'tab3.page.scss',
   imports: [
+    LiveStatusComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -51,17 +53,15 @@ interface NoteCard {
   ],
 })
 export class Tab3Page {
-  private readonly log = inject(DebugLogService);
   private readonly partShare = inject(PartShareService);
   private readonly noteService = inject(NoteService);
   private readonly modalController = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly part: PartCode | null = this.partShare.getPart();
   /** newest first, as last delivered */
-  protected readonly notes = signal<readonly Note[]>([]);
+  protected readonly notes = new LiveRecords<Note>('notes');
   protected readonly cards = computed(() =>
-    this.notes().map((note, index): NoteCard => ({
+    (this.notes.records() ?? []).map((note, index): NoteCard => ({
       note,
       headerColor: index % 2 === 0 ? 'lightsalmon' : 'lightgreen',
       date: dayText(note.create_at),
@@ -96,13 +96,6 @@ export class Tab3Page {
   }
 
   private fetchData(): void {
-    const notes = this.noteService.getNotes({
-      next: (records) => {
-        this.log.debug('notes', records);
-        this.notes.set(records);
-      },
-      error: (error) => this.log.debug('note query failed', error),
-    });
-    this.destroyRef.onDestroy(() => notes.release());
+    this.notes.open((observer) => this.noteService.getNotes(observer));
   }
 }
