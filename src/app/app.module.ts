@@ -17,7 +17,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app.routes';
-import { provideDocumentStore } from './services/store/provide-document-store';
 import { AdClient } from './services/admob/ad-client';
 import { AdmobService } from './services/admob/admob.service';
 import { CapacitorAdClient } from './services/admob/capacitor-ad-client';
@@ -35,7 +34,7 @@ import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugin
     { provide: DEVICE_RUNTIME, useValue: Capacitor },
     { provide: STATUS_BAR, useValue: StatusBar },
     { provide: SPLASH_SCREEN, useValue: SplashScreen },
-    provideDocumentStore(environment.store),
+    environment.store,
     { provide: AdClient, useClass: CapacitorAdClient },
     provideAppInitializer(() => inject(AdmobService).start()),
   ],

@@ -1,8 +1,15 @@
+import { makeEnvironmentProviders } from '@angular/core';
+
+import { provideEmbeddedStore } from '../app/services/store/memory/provide-embedded-store';
+import { provideTestHandle } from '../app/services/store/memory/test-handle';
 import { deployment } from './deployment.demo';
 import { Environment } from './environment.model';
 
 export const environment: Environment = {
   ...deployment,
   production: false,
-  store: { kind: 'memory', demoFeed: false, demoSeed: 20200615 },
+  store: makeEnvironmentProviders([
+    provideEmbeddedStore({ demoFeed: false, demoSeed: 20200615 }),
+    provideTestHandle(),
+  ]),
 };

@@ -1,3 +1,4 @@
+import { provideFirestoreStore } from '../app/services/store/firestore/provide-firestore-store';
 import { deployment } from './deployment.demo';
 import { EmulatorAddress, Environment } from './environment.model';
 
@@ -12,5 +13,5 @@ function emulatorAddress(text: string): EmulatorAddress {
 export const environment: Environment = {
   ...deployment,
   production: false,
-  store: { kind: 'firestore', emulator: emulatorAddress(PORTER_FIRESTORE_EMULATOR) },
+  store: provideFirestoreStore(deployment.firebase, emulatorAddress(PORTER_FIRESTORE_EMULATOR)),
 };

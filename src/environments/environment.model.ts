@@ -1,3 +1,5 @@
+import type { EnvironmentProviders } from '@angular/core';
+
 /** The Cloud Firestore web settings, handed to the SDK unchanged. */
 export interface FirebaseSettings {
   readonly apiKey: string;
@@ -35,19 +37,6 @@ export interface EmulatorAddress {
   readonly port: number;
 }
 
-export type StoreSettings =
-  | {
-      readonly kind: 'memory';
-      /** simulate the other clients writing jobs and breaks */
-      readonly demoFeed: boolean;
-      /** fixed seed for a reproducible demo day; null picks one per start */
-      readonly demoSeed: number | null;
-    }
-  | {
-      readonly kind: 'firestore';
-      readonly emulator: EmulatorAddress | null;
-    };
-
 /** The values a deployment supplies at build time. */
 export interface Deployment {
   readonly firebase: FirebaseSettings;
@@ -58,5 +47,6 @@ export interface Deployment {
 
 export interface Environment extends Deployment {
   readonly production: boolean;
-  readonly store: StoreSettings;
+  /** the DocumentStore of this build and what it needs at start */
+  readonly store: EnvironmentProviders;
 }

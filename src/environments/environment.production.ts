@@ -1,3 +1,4 @@
+import { provideFirestoreStore } from '../app/services/store/firestore/provide-firestore-store';
 // Written by `npm run build` from the file PORTER_DEPLOYMENT names, and never committed: without
 // it a production build stops here.
 import { deployment } from './deployment.production';
@@ -6,5 +7,5 @@ import { Environment } from './environment.model';
 export const environment: Environment = {
   ...deployment,
   production: true,
-  store: { kind: 'firestore', emulator: null },
+  store: provideFirestoreStore(deployment.firebase, null),
 };

@@ -1,8 +1,9 @@
+import { provideEmbeddedStore } from '../app/services/store/memory/provide-embedded-store';
 import { deployment } from './deployment.demo';
 import { Environment } from './environment.model';
 
 export const environment: Environment = {
   ...deployment,
   production: false,
-  store: { kind: 'memory', demoFeed: true, demoSeed: null },
+  store: provideEmbeddedStore({ demoFeed: true, demoSeed: null }),
 };

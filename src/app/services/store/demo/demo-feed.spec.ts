@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import { MemoryDocumentStore } from '../memory/memory-document-store';
 import { DemoFeed, startDemoFeed } from './demo-feed';
 import { DemoRandom } from './demo-random';
+import { RecordingDebugLog } from '../../../../testing/recording-debug-log';
 
 describe('startDemoFeed', () => {
   const now = new Date(2020, 5, 15, 10, 0);
@@ -14,7 +15,7 @@ describe('startDemoFeed', () => {
     vi.useFakeTimers();
     store = new MemoryDocumentStore();
     add = vi.spyOn(store, 'add');
-    feed = startDemoFeed(store, new DemoRandom(1), () => now);
+    feed = startDemoFeed(store, new DemoRandom(1), new RecordingDebugLog(), () => now);
   });
 
   afterEach(() => {

@@ -1,3 +1,4 @@
+import { DebugLogService } from '../../../shell/debug-log.service';
 import { DocumentStore } from '../document-store';
 import { localDateInput } from '../../day-keys';
 import { PART_CODES } from '../../part-code';
@@ -19,6 +20,7 @@ const TICK_MS = { min: 12_000, max: 18_000 };
 export function startDemoFeed(
   store: DocumentStore,
   random: DemoRandom,
+  log: DebugLogService,
   now: () => Date = () => new Date(),
 ): DemoFeed {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -33,12 +35,12 @@ export function startDemoFeed(
     const member = random.pick(DEMO_PORTERS[part]);
     store
       .add('dasmiro_working_collection', demoJob(dateInput, part, member, jobTime, random))
-      .catch((error: unknown) => console.error('demo feed: job not written', error));
+      .catch((error: unknown) => log.error('demo feed: job not written', error));
     if (random.chance(0.2)) {
       const onBreak = random.pick(DEMO_PORTERS[onDuty]);
       store
         .add('break_collection', demoBreak(dateInput, onDuty, onBreak, time, random))
-        .catch((error: unknown) => console.error('demo feed: break not written', error));
+        .catch((error: unknown) => log.error('demo feed: break not written', error));
     }
   };
 

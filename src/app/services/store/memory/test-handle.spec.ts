@@ -1,15 +1,29 @@
-import { StoreRecord } from './document-store';
-import { MemoryDocumentStore } from './memory/memory-document-store';
-import { installTestHandle } from './test-handle.e2e';
-import { LiveRecorder } from '../../../testing/live-recorder';
+import { TestBed } from '@angular/core/testing';
+
+import { StoreRecord } from '../document-store';
+import { MemoryDocumentStore } from './memory-document-store';
+import { provideEmbeddedStore } from './provide-embedded-store';
+import { provideTestHandle } from './test-handle';
+import { LiveRecorder } from '../../../../testing/live-recorder';
 
 describe('the e2e store handle', () => {
   afterEach(() => delete window.porterStore);
 
+  it('is there only where the build provides it', () => {
+    TestBed.configureTestingModule({
+      providers: [provideEmbeddedStore({ demoFeed: false, demoSeed: 1 })],
+    });
+    TestBed.inject(MemoryDocumentStore);
+    expect(window.porterStore).toBeUndefined();
+  });
+
   it("writes the embedded store's documents and counts its live queries", async () => {
-    const store = new MemoryDocumentStore();
-    installTestHandle(store);
+    TestBed.configureTestingModule({
+      providers: [provideEmbeddedStore({ demoFeed: false, demoSeed: 1 }), provideTestHandle()],
+    });
+    const store = TestBed.inject(MemoryDocumentStore);
     const handle = window.porterStore!;
+    await handle.clear('break_collection');
     const breaks = new LiveRecorder<StoreRecord>();
     const live = store.query({ collection: 'break_collection' }, breaks);
 

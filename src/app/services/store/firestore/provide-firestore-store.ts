@@ -1,0 +1,55 @@
+import {
+  DestroyRef,
+  EnvironmentProviders,
+  effect,
+  inject,
+  makeEnvironmentProviders,
+} from '@angular/core';
+
+import { EmulatorAddress, FirebaseSettings } from '../../../../environments/environment.model';
+import { DebugLogService } from '../../../shell/debug-log.service';
+import { NetworkStatusService } from '../../../shell/network-status.service';
+import { DocumentStore } from '../document-store';
+import { FirestoreDocumentStore } from './firestore-document-store';
+
+/** Long enough for a slow network to bring a query up to date, short enough to feel live. */
+const STALE_RECONNECT_MS = 2000;
+
+function firestoreStore(
+  firebase: FirebaseSettings,
+  emulator: EmulatorAddress | null,
+): FirestoreDocumentStore {
+  const network = inject(NetworkStatusService);
+  const log = inject(DebugLogService);
+  const store = new FirestoreDocumentStore({
+    firebase,
+    emulator,
+    cache: 'persistent',
+    staleReconnect: { afterMs: STALE_RECONNECT_MS, isOnline: network.online },
+  });
+  // Back online: connect now, not when the SDK's back-off next tries (up to a minute later).
+  let wasOnline = network.online();
+  effect(() => {
+    const online = network.online();
+    if (online && !wasOnline) void store.reconnect();
+    wasOnline = online;
+  });
+  inject(DestroyRef).onDestroy(() => {
+    store.close().catch((error: unknown) => log.error('Cloud Firestore did not close', error));
+  });
+  return store;
+}
+
+/**
+ * Cloud Firestore as the DocumentStore, on the deployment's project or a local emulator. The SDK
+ * loads on the first query: the home screen needs no data and draws without it.
+ */
+export function provideFirestoreStore(
+  firebase: FirebaseSettings,
+  emulator: EmulatorAddress | null,
+): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: FirestoreDocumentStore, useFactory: () => firestoreStore(firebase, emulator) },
+    { provide: DocumentStore, useExisting: FirestoreDocumentStore },
+  ]);
+}
