@@ -1,15 +1,18 @@
 #!/usr/bin/env node
 // @ts-check
-// Writes the deployment module a build compiles in, so that the editor password reaches the
-// bundle only as a salted PBKDF2 digest.
+// Writes the deployment module a build compiles in.
 //
 //   node scripts/configure.mjs production   src/environments/deployment.production.ts (not
 //                                           committed) from the file PORTER_DEPLOYMENT names
 //   node scripts/configure.mjs demo         src/environments/deployment.demo.ts (committed) from
 //                                           deployment.demo.json, for every other configuration
 //
-// PORTER_EDITOR_PASSWORD, when set, overrides the production file's editorPassword.
-import { pbkdf2Sync, randomBytes } from 'node:crypto';
+// On Cloud Firestore the editor is a Firebase Authentication account whose password the store
+// checks: a module carries the account's email (editorAccount) and production carries nothing of
+// the password (it is set with npm run editor:set). The embedded store has no accounts, so the
+// demo module also carries a salted PBKDF2 digest of the demo password, which only the
+// embedded-store builds (development, e2e) import.
+import { pbkdf2Sync } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,7 +30,7 @@ const DEMO_SALT = Buffer.from('porter-board-demo');
  * @param {string} password
  * @param {Buffer} salt
  */
-export function hashPassword(password, salt = randomBytes(16), iterations = PBKDF2_ITERATIONS) {
+export function hashPassword(password, salt, iterations = PBKDF2_ITERATIONS) {
   return {
     algorithm: 'PBKDF2-SHA-256',
     iterations,
@@ -58,8 +61,9 @@ function requireText(record, path) {
 }
 
 /**
- * The deployment values of a configuration: production's from the file PORTER_DEPLOYMENT names,
- * every other configuration's from deployment.demo.json.
+ * The deployment values of a configuration, production's from the file PORTER_DEPLOYMENT names,
+ * every other configuration's from deployment.demo.json: `{ deployment, editorAccount }`, and for
+ * the demo `editorPasswordHash` too.
  * @param {string} configuration
  * @param {Record<string, string | undefined>} env
  */
@@ -80,10 +84,6 @@ export function readDeployment(configuration, env = process.env) {
       `cannot read the deployment file: ${/** @type {Error} */ (error).message}`,
     );
   }
-  const password = (production && env.PORTER_EDITOR_PASSWORD) || raw['editorPassword'];
-  if (typeof password !== 'string' || password.length === 0) {
-    throw new ConfigureError('the editor password is empty');
-  }
   const firebaseKeys = [
     'apiKey',
     'authDomain',
@@ -99,12 +99,21 @@ export function readDeployment(configuration, env = process.env) {
     interstitial: requireText(raw, `adUnitIds.${platform}.interstitial`),
     idReward: requireText(raw, `adUnitIds.${platform}.idReward`),
   });
-  return {
+  const deployment = {
     firebase: Object.fromEntries(firebaseKeys.map((k) => [k, requireText(raw, `firebase.${k}`)])),
     hospitalName: requireText(raw, 'hospitalName'),
-    editorPasswordHash: production ? hashPassword(password) : hashPassword(password, DEMO_SALT),
     adUnitIds: { android: units('android'), ios: units('ios') },
   };
+  const editorAccount = requireText(raw, 'editorAccount');
+  if (!/^[^@\s]+@[^@\s]+$/.test(editorAccount)) {
+    throw new ConfigureError(`editorAccount "${editorAccount}" is not an email address`);
+  }
+  if (production) return { deployment, editorAccount };
+  const password = raw['editorPassword'];
+  if (typeof password !== 'string' || password.length === 0) {
+    throw new ConfigureError('the demo editor password is empty');
+  }
+  return { deployment, editorAccount, editorPasswordHash: hashPassword(password, DEMO_SALT) };
 }
 
 /**
@@ -113,16 +122,29 @@ export function readDeployment(configuration, env = process.env) {
  * @param {Record<string, string | undefined>} env
  */
 export function deploymentModule(configuration, env = process.env) {
-  const deployment = readDeployment(configuration, env);
-  const origin =
-    configuration === 'production'
-      ? '// Written by scripts/configure.mjs production; never committed.'
-      : '// Written by scripts/configure.mjs demo from deployment.demo.json: demo values only.';
+  const { deployment, editorAccount, editorPasswordHash } = readDeployment(configuration, env);
+  if (configuration === 'production') {
+    return [
+      '// Written by scripts/configure.mjs production; never committed.',
+      "import { Deployment } from './environment.model';",
+      '',
+      `export const deployment: Deployment = ${JSON.stringify(deployment, null, 2)};`,
+      '',
+      `export const editorAccount = ${JSON.stringify(editorAccount)};`,
+      '',
+    ].join('\n');
+  }
   return [
-    origin,
-    "import { Deployment } from './environment.model';",
+    '// Written by scripts/configure.mjs demo from deployment.demo.json: demo values only.',
+    "import { Deployment, PasswordHash } from './environment.model';",
     '',
     `export const deployment: Deployment = ${JSON.stringify(deployment, null, 2)};`,
+    '',
+    '/** the Cloud Firestore builds: the demo editor account on the local emulator */',
+    `export const editorAccount = ${JSON.stringify(editorAccount)};`,
+    '',
+    '/** the embedded-store builds, which have no accounts: the published demo password */',
+    `export const editorPasswordHash: PasswordHash = ${JSON.stringify(editorPasswordHash, null, 2)};`,
     '',
   ].join('\n');
 }

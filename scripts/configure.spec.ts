@@ -9,8 +9,13 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_DEPLOYMENT, DEMO_MODULE, deploymentModule } from './configure.mjs';
 
 const digestIn = (source: string) =>
-  JSON.parse(/export const deployment: Deployment = (\{[\s\S]*\});/.exec(source)![1])
-    .editorPasswordHash as { salt: string; hash: string; iterations: number };
+  JSON.parse(
+    /export const editorPasswordHash: PasswordHash = (\{[\s\S]*?\});/.exec(source)![1],
+  ) as {
+    salt: string;
+    hash: string;
+    iterations: number;
+  };
 
 const matches = (password: string, digest: ReturnType<typeof digestIn>) =>
   pbkdf2Sync(
@@ -20,6 +25,13 @@ const matches = (password: string, digest: ReturnType<typeof digestIn>) =>
     32,
     'sha256',
   ).toString('base64') === digest.hash;
+
+function deploymentFile(changes: Record<string, unknown>): string {
+  const file = join(mkdtempSync(join(tmpdir(), 'configure-')), 'deployment.json');
+  const demo = JSON.parse(readFileSync(DEMO_DEPLOYMENT, 'utf8')) as Record<string, unknown>;
+  writeFileSync(file, JSON.stringify({ ...demo, ...changes }));
+  return file;
+}
 
 describe('configure', () => {
   it('has the committed demo module up to date with deployment.demo.json', () => {
@@ -41,16 +53,25 @@ describe('configure', () => {
     expect(existsSync('src/environments/deployment.production.ts')).toBe(before);
   });
 
-  it('puts only a freshly salted digest of the production password in the module', () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'configure-')), 'deployment.json');
-    const demo = JSON.parse(readFileSync(DEMO_DEPLOYMENT, 'utf8')) as Record<string, unknown>;
-    writeFileSync(file, JSON.stringify({ ...demo, editorPassword: 'ไม่ใช้ค่านี้' }));
+  it('puts the editor account in the production module and nothing of the password', () => {
+    const file = deploymentFile({
+      editorAccount: 'board-editor@hospital.example',
+      editorPassword: 'ไม่ใช้ค่านี้',
+    });
     const env = { PORTER_DEPLOYMENT: file, PORTER_EDITOR_PASSWORD: 'รหัส-จริง-9' };
-    const first = deploymentModule('production', env);
-    const second = deploymentModule('production', env);
-    expect(matches('รหัส-จริง-9', digestIn(first))).toBe(true);
-    expect(digestIn(first).salt).not.toBe(digestIn(second).salt);
-    expect(first).not.toContain('รหัส-จริง-9');
-    expect(first).not.toContain('ไม่ใช้ค่านี้');
+    const source = deploymentModule('production', env);
+    expect(source).toContain('export const editorAccount = "board-editor@hospital.example";');
+    expect(source).not.toContain('editorPasswordHash');
+    expect(source).not.toContain('PBKDF2');
+    expect(source).not.toContain('รหัส-จริง-9');
+    expect(source).not.toContain('ไม่ใช้ค่านี้');
+  });
+
+  it.each([
+    ['no editor account', { editorAccount: undefined }, /"editorAccount" must be text/],
+    ['an editor account that is no email', { editorAccount: 'editor' }, /not an email address/],
+  ])('refuses a production deployment with %s', (_case, changes, reason) => {
+    const env = { PORTER_DEPLOYMENT: deploymentFile(changes) };
+    expect(() => deploymentModule('production', env)).toThrow(reason);
   });
 });

@@ -1,15 +1,17 @@
 #!/usr/bin/env node
 // The end-to-end flows on the Cloud Firestore emulator, where one is found (one line otherwise):
-// starts it with the project's rules, seeds today's demo day as the other clients would, builds
-// and serves the app for it, runs playwright.emulator.config.ts and stops it all.
+// starts it with the project's rules and the Authentication emulator with the demo editor account
+// beside it, seeds today's demo day as the other clients would, builds and serves the app for
+// them, runs playwright.emulator.config.ts and stops it all.
 //   node tools/test-emulator-e2e.mjs [playwright options]
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readDeployment } from '../scripts/configure.mjs';
+import { findAuthEmulator } from '../test/emulator/auth-emulator.mjs';
 import { findEmulator, freePort } from '../test/emulator/firestore-emulator.mjs';
-import { startProjectEmulator } from './firestore/seed-emulator.mjs';
+import { startDemoEmulators } from './firestore/seed-emulator.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,11 +42,18 @@ async function main(playwrightArgs) {
     console.log(`No Cloud Firestore emulator (${found.reason}): skipped the flows on it.`);
     return 0;
   }
-  const { projectId } = readDeployment('emulator').firebase;
-  const emulator = await startProjectEmulator(found, projectId);
+  const authFound = findAuthEmulator();
+  if (authFound.kind === 'missing') {
+    console.log(`No Authentication emulator (${authFound.reason}): skipped the flows on it.`);
+    return 0;
+  }
+  const { projectId } = readDeployment('emulator').deployment.firebase;
+  const emulators = await startDemoEmulators(found, projectId);
+  const { firestore: emulator, auth } = emulators;
   let server = null;
   try {
     const address = `${emulator.host}:${emulator.port}`;
+    const authAddress = `${auth.host}:${auth.port}`;
     const node = process.execPath;
     run(node, [
       'tools/firestore/roster-feed.mjs',
@@ -61,6 +70,8 @@ async function main(playwrightArgs) {
       'emulator',
       '--define',
       `PORTER_FIRESTORE_EMULATOR='${address}'`,
+      '--define',
+      `PORTER_AUTH_EMULATOR='${authAddress}'`,
       '--output-path',
       'dist/emulator',
     ]);
@@ -72,12 +83,13 @@ async function main(playwrightArgs) {
       {
         E2E_EMULATOR_PORT: String(port),
         PORTER_E2E_FIRESTORE_EMULATOR: address,
+        PORTER_E2E_AUTH_EMULATOR: authAddress,
         PORTER_E2E_FIRESTORE_PROJECT: projectId,
       },
     );
   } finally {
     server?.close();
-    await emulator.stop();
+    await emulators.stop();
   }
 }
 

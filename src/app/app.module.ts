@@ -35,6 +35,7 @@ import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugin
     { provide: STATUS_BAR, useValue: StatusBar },
     { provide: SPLASH_SCREEN, useValue: SplashScreen },
     environment.store,
+    environment.editor,
     { provide: AdClient, useClass: CapacitorAdClient },
     provideAppInitializer(() => inject(AdmobService).start()),
   ],

@@ -1,5 +1,5 @@
 // Written by scripts/configure.mjs demo from deployment.demo.json: demo values only.
-import { Deployment } from './environment.model';
+import { Deployment, PasswordHash } from './environment.model';
 
 export const deployment: Deployment = {
   "firebase": {
@@ -12,12 +12,6 @@ export const deployment: Deployment = {
     "appId": "1:1234567890:web:0000000000000000"
   },
   "hospitalName": "โรงพยาบาลสาธิตศรีนคร",
-  "editorPasswordHash": {
-    "algorithm": "PBKDF2-SHA-256",
-    "iterations": 150000,
-    "salt": "cG9ydGVyLWJvYXJkLWRlbW8=",
-    "hash": "OByc7fkRjj795jGl1K9n8cSZPMFOXpUQoueq3iB+Ydk="
-  },
   "adUnitIds": {
     "android": {
       "banner": "ca-app-pub-3940256099942544/6300978111",
@@ -30,4 +24,15 @@ export const deployment: Deployment = {
       "idReward": "ca-app-pub-3940256099942544/1712485313"
     }
   }
+};
+
+/** the Cloud Firestore builds: the demo editor account on the local emulator */
+export const editorAccount = "editor@porter-board.example";
+
+/** the embedded-store builds, which have no accounts: the published demo password */
+export const editorPasswordHash: PasswordHash = {
+  "algorithm": "PBKDF2-SHA-256",
+  "iterations": 150000,
+  "salt": "cG9ydGVyLWJvYXJkLWRlbW8=",
+  "hash": "OByc7fkRjj795jGl1K9n8cSZPMFOXpUQoueq3iB+Ydk="
 };

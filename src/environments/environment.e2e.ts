@@ -1,8 +1,9 @@
 import { makeEnvironmentProviders } from '@angular/core';
 
+import { provideDigestEditorGate } from '../app/services/editor-gate/digest-editor-gate';
 import { provideEmbeddedStore } from '../app/services/store/memory/provide-embedded-store';
 import { provideTestHandle } from '../app/services/store/memory/test-handle';
-import { deployment } from './deployment.demo';
+import { deployment, editorPasswordHash } from './deployment.demo';
 import { Environment } from './environment.model';
 
 export const environment: Environment = {
@@ -12,4 +13,5 @@ export const environment: Environment = {
     provideEmbeddedStore({ demoFeed: false, demoSeed: 20200615 }),
     provideTestHandle(),
   ]),
+  editor: provideDigestEditorGate(editorPasswordHash),
 };

@@ -37,11 +37,10 @@ export interface EmulatorAddress {
   readonly port: number;
 }
 
-/** The values a deployment supplies at build time. */
+/** The values a deployment supplies at build time, beside the editor's. */
 export interface Deployment {
   readonly firebase: FirebaseSettings;
   readonly hospitalName: string;
-  readonly editorPasswordHash: PasswordHash;
   readonly adUnitIds: AdUnitIds;
 }
 
@@ -49,4 +48,9 @@ export interface Environment extends Deployment {
   readonly production: boolean;
   /** the DocumentStore of this build and what it needs at start */
   readonly store: EnvironmentProviders;
+  /**
+   * who judges the editor password: the device against a digest (the embedded store has no
+   * accounts) or Cloud Firestore's rules, through the editor's Firebase Authentication account
+   */
+  readonly editor: EnvironmentProviders;
 }

@@ -1,11 +1,16 @@
-// The local Cloud Firestore emulator with the project's security rules, for the demo and its tests.
+// The local Cloud Firestore emulator with the project's security rules, and the Authentication
+// emulator with the demo's editor account beside it, for the demo and its tests.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startAuthEmulator } from '../../test/emulator/auth-emulator.mjs';
 import { startEmulator } from '../../test/emulator/firestore-emulator.mjs';
+import { openAccounts, setEditorAccount } from './editor-account.mjs';
 
-const rules = resolve(dirname(fileURLToPath(import.meta.url)), '../../firestore.rules');
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const rules = resolve(root, 'firestore.rules');
+const demoDeployment = resolve(root, 'deployment.demo.json');
 
 /** An emulator that was already running has no rules of ours yet: give it the project's. */
 async function loadRules(host, port, projectId) {
@@ -35,4 +40,44 @@ export async function startProjectEmulator(found, projectId) {
     throw error;
   }
   return emulator;
+}
+
+/**
+ * The demo's editor account on the local Authentication emulator: the email of the demo
+ * deployment, its password (the one README gives) and the editor claim.
+ */
+export async function provisionDemoEditor(authEmulator, projectId) {
+  const demo = JSON.parse(readFileSync(demoDeployment, 'utf8'));
+  const { auth, close } = openAccounts({ kind: 'emulator', ...authEmulator, projectId });
+  try {
+    await setEditorAccount(auth, demo.editorAccount, demo.editorPassword);
+  } finally {
+    await close();
+  }
+  return { email: demo.editorAccount };
+}
+
+/**
+ * Both emulators side by side, started at once; if either fails, the other is stopped too.
+ * `found` comes from findEmulator().
+ */
+export async function startDemoEmulators(found, projectId) {
+  const [firestore, auth] = await Promise.allSettled([
+    startProjectEmulator(found, projectId),
+    startAuthEmulator({ projectId }),
+  ]);
+  const started = [firestore, auth].filter((r) => r.status === 'fulfilled').map((r) => r.value);
+  const stop = () => Promise.all(started.map((emulator) => emulator.stop())).then(() => undefined);
+  const failed = [firestore, auth].find((r) => r.status === 'rejected');
+  if (failed) {
+    await stop();
+    throw failed.reason;
+  }
+  try {
+    await provisionDemoEditor(auth.value, projectId);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { firestore: firestore.value, auth: auth.value, stop };
 }

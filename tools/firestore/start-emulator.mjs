@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The app on a real local Cloud Firestore: starts the emulator with the project's rules, seeds
-// today's demo day, runs the roster feed and serves the app built for the emulator. Ctrl-C stops
-// all of it, the emulator's Java included.
+// The app on a real local Cloud Firestore: starts the emulator with the project's rules and the
+// Authentication emulator with the demo editor account, seeds today's demo day, runs the roster
+// feed (as the project's owner, past the rules) and serves the app built for the emulators.
+// Ctrl-C stops all of it, the emulator's Java included.
 //
 //   npm run start:emulator [-- ng serve options, e.g. --port 4300]
 import { spawn } from 'node:child_process';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { readDeployment } from '../../scripts/configure.mjs';
 import { findEmulator } from '../../test/emulator/firestore-emulator.mjs';
-import { startProjectEmulator } from './seed-emulator.mjs';
+import { startDemoEmulators } from './seed-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const STOP_TIMEOUT_MS = 5_000;
@@ -70,16 +71,19 @@ async function main(serveArgs) {
     process.exit(1);
   }
 
-  const { projectId } = readDeployment('emulator').firebase;
-  let emulator;
+  const { projectId } = readDeployment('emulator').deployment.firebase;
+  let emulators;
   try {
-    emulator = await startProjectEmulator(found, projectId);
+    emulators = await startDemoEmulators(found, projectId);
   } catch (error) {
     console.error(`start:emulator: ${oneLine(error)}`);
     process.exit(1);
   }
+  const { firestore: emulator, auth } = emulators;
   const address = `${emulator.host}:${emulator.port}`;
+  const authAddress = `${auth.host}:${auth.port}`;
   console.log(`start:emulator: Cloud Firestore emulator at ${address}, project ${projectId}`);
+  console.log(`start:emulator: Authentication emulator at ${authAddress}, with the demo editor`);
 
   const children = [
     startChild(process.execPath, [
@@ -96,6 +100,8 @@ async function main(serveArgs) {
       'emulator',
       '--define',
       `PORTER_FIRESTORE_EMULATOR='${address}'`,
+      '--define',
+      `PORTER_AUTH_EMULATOR='${authAddress}'`,
       ...serveArgs,
     ]),
   ];
@@ -105,11 +111,11 @@ async function main(serveArgs) {
   const stopAll = (code) => {
     stopping ??= (async () => {
       await Promise.all(children.map((child) => child.stop()));
-      await emulator.stop();
+      await emulators.stop();
       console.log(
         found.kind === 'running'
-          ? `start:emulator: stopped the app and the roster feed; the emulator at ${address} runs on`
-          : 'start:emulator: stopped the app, the roster feed and the emulator',
+          ? `start:emulator: stopped the app, the roster feed and the Authentication emulator; the Cloud Firestore emulator at ${address} runs on`
+          : 'start:emulator: stopped the app, the roster feed and the emulators',
       );
       process.exit(code);
     })();

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { AlertOptions } from '@ionic/core/components';
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 
-import { EDITOR_PASSWORD_HASH } from '../services/editor-password/editor-password-hash';
+import { EditorGate } from '../services/editor-gate/editor-gate';
+import { NO_NETWORK, TOO_MANY_ATTEMPTS } from '../services/editor-gate/sign-in-verdict';
 import { NoteService } from '../services/note/note.service';
 import type { Note, NoteFields } from '../services/records';
 import { DebugLogService } from '../shell/debug-log.service';
+import { FakeEditorGate } from '../../testing/fake-editor-gate';
 import { FakeOverlay } from '../../testing/fake-overlay';
 import { FakeOverlayController } from '../../testing/fake-overlay-controller';
 import { PageHarness } from '../../testing/page-harness';
@@ -16,14 +16,6 @@ import { RecordingDebugLog } from '../../testing/recording-debug-log';
 import { NoteEditorType, NoteFormPage } from './note-form.page';
 
 const PASSWORD = '24681357';
-const SALT = new TextEncoder().encode('note-form-spec-salt');
-const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-const DIGEST = {
-  algorithm: 'PBKDF2-SHA-256',
-  iterations: 10,
-  salt: toBase64(SALT),
-  hash: toBase64(pbkdf2(sha256, PASSWORD, SALT, { c: 10, dkLen: 32 })),
-} as const;
 
 interface PromptData {
   readonly values: { readonly password: string };
@@ -71,9 +63,11 @@ describe('NoteFormPage', () => {
   };
   let page: PageHarness<NoteFormPage>;
   let root: HTMLElement;
+  let gate: FakeEditorGate;
 
   function open(type: NoteEditorType, note: Note | ''): void {
     alerts = new FakeOverlayController();
+    gate = new FakeEditorGate(PASSWORD);
     dismiss = vi.fn(async () => true);
     store = {
       createNote: vi.fn(async () => 'Save note complete.'),
@@ -86,7 +80,7 @@ describe('NoteFormPage', () => {
         { provide: AlertController, useValue: alerts },
         { provide: NoteService, useValue: store },
         { provide: IonModalToken, useValue: { dismiss } },
-        { provide: EDITOR_PASSWORD_HASH, useValue: DIGEST },
+        { provide: EditorGate, useValue: gate },
       ],
       { typeInput: type, noteInput: note },
     );
@@ -143,6 +137,47 @@ describe('NoteFormPage', () => {
     await settle();
     expect(alerts.opened).toHaveLength(2);
     expect(isLocked()).toBe(false);
+  });
+
+  it.each([
+    ['too many attempts', TOO_MANY_ATTEMPTS],
+    ['no network', NO_NETWORK],
+  ])('after a refusal for %s asks again with one line saying why, locked', async (_c, notice) => {
+    open('create', '');
+    await settle();
+    expect(alerts.last.options.message).toBeUndefined();
+    gate.verdicts.push({ kind: 'refused', notice });
+    tapButton(alerts.last, 'Ok', PASSWORD);
+    await settle();
+    expect(alerts.opened).toHaveLength(2);
+    expect(alerts.last.options.message).toBe(notice);
+    expect(alerts.last.presented).toBe(true);
+    expect(isLocked()).toBe(true);
+    tapButton(alerts.last, 'Ok', PASSWORD);
+    await settle();
+    expect(isLocked()).toBe(false);
+    expect(gate.answers).toEqual([PASSWORD, PASSWORD]);
+  });
+
+  it('brings no line to the prompt after a wrong answer', async () => {
+    open('create', '');
+    await settle();
+    tapButton(alerts.last, 'Ok', 'nope');
+    await settle();
+    expect(alerts.last.options.message).toBeUndefined();
+  });
+
+  it.each([
+    ['a save', '.save-button'],
+    ['the close button', 'ion-toolbar ion-button'],
+  ])('leaves the gate once, when the editor has gone after %s', async (_c, button) => {
+    open('create', '');
+    await unlock();
+    tap(button);
+    await settle();
+    expect(gate.leaves).toBe(0);
+    page.close();
+    expect(gate.leaves).toBe(1);
   });
 
   it('never writes an answer anywhere: console, debug log, device storage, the store', async () => {

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
-import { EditorPasswordService } from '../services/editor-password/editor-password.service';
+import { EditorGate } from '../services/editor-gate/editor-gate';
 import { NoteService } from '../services/note/note.service';
 import type { Note } from '../services/records';
 import { DebugLogService } from '../shell/debug-log.service';
@@ -47,7 +47,7 @@ interface PromptValues {
 export class NoteFormPage implements OnInit {
   private readonly log = inject(DebugLogService);
   private readonly noteService = inject(NoteService);
-  private readonly editorPassword = inject(EditorPasswordService);
+  private readonly gate = inject(EditorGate);
   private readonly alertController = inject(AlertController);
   private readonly modalElement = inject(IonModalToken);
 
@@ -79,6 +79,7 @@ export class NoteFormPage implements OnInit {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       void this.prompt?.dismiss();
+      this.gate.leave();
     });
   }
 
@@ -119,10 +120,12 @@ export class NoteFormPage implements OnInit {
     await this.modalElement.dismiss();
   }
 
-  async presentPrompt(): Promise<void> {
+  /** `notice`: one line saying why the last answer could not be judged */
+  async presentPrompt(notice?: string): Promise<void> {
     this.locked.set(true);
     const prompt = await this.alertController.create({
       header: 'Password',
+      ...(notice ? { message: notice, cssClass: 'editor-prompt-notice' } : {}),
       backdropDismiss: true,
       inputs: [{ name: 'password', type: 'password', placeholder: 'Password' }],
       buttons: [
@@ -146,12 +149,13 @@ export class NoteFormPage implements OnInit {
   }
 
   async checkPassword(answer: string): Promise<void> {
-    const right = await this.editorPassword.verify(answer);
-    this.log.debug('password right', right);
-    if (right) {
+    const verdict = await this.gate.check(answer);
+    this.log.debug('password right', verdict.kind === 'right');
+    if (this.destroyed) return;
+    if (verdict.kind === 'right') {
       this.locked.set(false);
-    } else if (!this.destroyed) {
-      await this.presentPrompt();
+    } else {
+      await this.presentPrompt(verdict.kind === 'refused' ? verdict.notice : undefined);
     }
   }
 

@@ -74,7 +74,7 @@ export class DeferredDocumentStore<T extends DocumentStore> extends DocumentStor
     if (target) await this.shutDown(target);
   }
 
-  private loaded(): Promise<T> {
+  protected loaded(): Promise<T> {
     this.target ??= this.load();
     return this.target;
   }

@@ -22,4 +22,9 @@ export class FirestoreDocumentStore extends DeferredDocumentStore<FirestoreSdkSt
   async reconnect(): Promise<void> {
     await (await this.loadedIfAsked())?.reconnect();
   }
+
+  /** The SDK store itself, for what shares its Firebase app: the editor's sign-in. */
+  sdkStore(): Promise<FirestoreSdkStore> {
+    return this.loaded();
+  }
 }

@@ -23,6 +23,7 @@ import {
   setDoc,
   terminate,
   updateDoc,
+  waitForPendingWrites,
   where,
 } from 'firebase/firestore';
 
@@ -49,7 +50,8 @@ function cacheSettings(cache: FirestoreCache): FirestoreSettings {
 
 /** The store over the Cloud Firestore SDK; loaded in a chunk of its own, only when it is chosen. */
 export class FirestoreSdkStore extends DocumentStore {
-  private readonly app: FirebaseApp;
+  /** shared with the editor's sign-in, so Firestore's requests carry the editor's token */
+  readonly app: FirebaseApp;
   private readonly db: Firestore;
   private readonly watchdog: StaleWatchdog | null;
   private reconnecting: Promise<void> | null = null;
@@ -150,6 +152,11 @@ export class FirestoreSdkStore extends DocumentStore {
       }
     })();
     return this.reconnecting;
+  }
+
+  /** Resolves once every write made so far has reached the server (or been refused by it). */
+  waitForPendingWrites(): Promise<void> {
+    return waitForPendingWrites(this.db);
   }
 
   /** Ends the connection, so a process holding it can exit. */

@@ -1,8 +1,7 @@
-import { Injectable, inject } from '@angular/core';
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { EDITOR_PASSWORD_HASH } from './editor-password-hash';
+import { PasswordHash } from '../../../environments/environment.model';
 
 function base64Bytes(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
@@ -17,19 +16,14 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 /**
- * Judges an answer to the editor's password prompt against the configured PBKDF2-SHA-256 digest.
+ * Judges an answer to the editor's password prompt against a PBKDF2-SHA-256 digest.
  * Pure script on purpose: WebCrypto's subtle API is missing on plain-http origins.
  */
-@Injectable({ providedIn: 'root' })
-export class EditorPasswordService {
-  private readonly expected = inject(EDITOR_PASSWORD_HASH);
-
-  async verify(answer: string): Promise<boolean> {
-    const { salt, iterations, hash } = this.expected;
-    const digest = await pbkdf2Async(sha256, answer, base64Bytes(salt), {
-      c: iterations,
-      dkLen: 32,
-    });
-    return sameBytes(digest, base64Bytes(hash));
-  }
+export async function verifyPassword(answer: string, expected: PasswordHash): Promise<boolean> {
+  const { salt, iterations, hash } = expected;
+  const digest = await pbkdf2Async(sha256, answer, base64Bytes(salt), {
+    c: iterations,
+    dkLen: 32,
+  });
+  return sameBytes(digest, base64Bytes(hash));
 }

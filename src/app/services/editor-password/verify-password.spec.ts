@@ -1,10 +1,8 @@
-import { TestBed } from '@angular/core/testing';
 import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { PasswordHash } from '../../../environments/environment.model';
-import { EDITOR_PASSWORD_HASH } from './editor-password-hash';
-import { EditorPasswordService } from './editor-password.service';
+import { verifyPassword } from './verify-password';
 
 const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 
@@ -27,21 +25,14 @@ const NODE_DIGEST: PasswordHash = {
   hash: 'lPAAcVUJ3NDaQhoAv90W0QBCwSzjMMIRucpEnRjBsjk=',
 };
 
-function serviceFor(digest: PasswordHash): EditorPasswordService {
-  TestBed.configureTestingModule({
-    providers: [{ provide: EDITOR_PASSWORD_HASH, useValue: digest }],
-  });
-  return TestBed.inject(EditorPasswordService);
-}
-
-describe('EditorPasswordService', () => {
+describe('verifyPassword', () => {
   it.each([
     ['the right password', '24681357', true],
     ['a wrong password', '24681358', false],
     ['the empty answer', '', false],
     ['the right password with a trailing blank', '24681357 ', false],
   ])('judges %s against a digest made by node', async (_case, answer, right) => {
-    await expect(serviceFor(NODE_DIGEST).verify(answer)).resolves.toBe(right);
+    await expect(verifyPassword(answer, NODE_DIGEST)).resolves.toBe(right);
   });
 
   it.each([
@@ -49,7 +40,7 @@ describe('EditorPasswordService', () => {
     ['another Thai word', 'รหัสผาน', false],
     ['the empty answer', '', false],
   ])('judges %s against a Thai password digest', async (_case, answer, right) => {
-    await expect(serviceFor(digestOf('รหัสผ่าน')).verify(answer)).resolves.toBe(right);
+    await expect(verifyPassword(answer, digestOf('รหัสผ่าน'))).resolves.toBe(right);
   });
 
   it('refuses everything when the configured digest is not 32 bytes', async () => {
@@ -58,6 +49,6 @@ describe('EditorPasswordService', () => {
       ...digest,
       hash: toBase64(Uint8Array.from(atob(digest.hash), (c) => c.charCodeAt(0)).slice(0, 16)),
     };
-    await expect(serviceFor(short).verify('24681357')).resolves.toBe(false);
+    await expect(verifyPassword('24681357', short)).resolves.toBe(false);
   });
 });

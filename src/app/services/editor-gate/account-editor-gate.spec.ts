@@ -1,0 +1,90 @@
+import { TestBed } from '@angular/core/testing';
+
+import type { EditorAccount } from '../store/firestore/editor-account';
+import { FirestoreDocumentStore } from '../store/firestore/firestore-document-store';
+import { DebugLogService } from '../../shell/debug-log.service';
+import { AccountEditorGate, EditorAccountLoader } from './account-editor-gate';
+import { NO_NETWORK, TOO_MANY_ATTEMPTS } from './sign-in-verdict';
+
+const EMAIL = 'editor@porter-board.example';
+const failure = (code: string) => Object.assign(new Error(code), { code });
+
+function fakeAccount() {
+  return {
+    signIn: vi.fn(async (_email: string, password: string) => {
+      if (password !== '24681357') throw failure('auth/wrong-password');
+    }),
+    signOutWhenSent: vi.fn(async () => undefined),
+  };
+}
+
+function gateWith(load: EditorAccountLoader): AccountEditorGate {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FirestoreDocumentStore, useValue: {} },
+      { provide: DebugLogService, useValue: { debug: vi.fn(), error: vi.fn() } },
+    ],
+  });
+  return TestBed.runInInjectionContext(
+    () => new AccountEditorGate({ editorAccount: EMAIL, authEmulator: null }, load),
+  );
+}
+
+describe('AccountEditorGate', () => {
+  let account: ReturnType<typeof fakeAccount>;
+  let load: ReturnType<typeof vi.fn<EditorAccountLoader>>;
+  let gate: AccountEditorGate;
+
+  beforeEach(() => {
+    account = fakeAccount();
+    load = vi.fn<EditorAccountLoader>(async () => account as unknown as EditorAccount);
+    gate = gateWith(load);
+  });
+
+  it('signs the editor account in with the answer and opens on success', async () => {
+    await expect(gate.check('24681357')).resolves.toEqual({ kind: 'right' });
+    expect(account.signIn).toHaveBeenCalledWith(EMAIL, '24681357');
+  });
+
+  it('counts a refused password as wrong', async () => {
+    await expect(gate.check('13572468')).resolves.toEqual({ kind: 'wrong' });
+  });
+
+  it('counts the empty answer as wrong without loading the sign-in', async () => {
+    await expect(gate.check('')).resolves.toEqual({ kind: 'wrong' });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('says so when the account is throttled', async () => {
+    account.signIn.mockRejectedValueOnce(failure('auth/too-many-requests'));
+    await expect(gate.check('24681357')).resolves.toEqual({
+      kind: 'refused',
+      notice: TOO_MANY_ATTEMPTS,
+    });
+  });
+
+  it('says there is no network when the sign-in code cannot be fetched, and tries again', async () => {
+    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(gate.check('24681357')).resolves.toEqual({ kind: 'refused', notice: NO_NETWORK });
+    await expect(gate.check('24681357')).resolves.toEqual({ kind: 'right' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the sign-in once for every answer after', async () => {
+    await gate.check('1');
+    await gate.check('24681357');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out, once the writes are sent, when the editor goes', async () => {
+    await gate.check('24681357');
+    gate.leave();
+    await vi.waitFor(() => expect(account.signOutWhenSent).toHaveBeenCalledTimes(1));
+  });
+
+  it('has nothing to sign out when no answer was ever given', async () => {
+    gate.leave();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+  });
+});

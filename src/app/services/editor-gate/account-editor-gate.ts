@@ -1,0 +1,82 @@
+import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+
+import { EmulatorAddress } from '../../../environments/environment.model';
+import { DebugLogService } from '../../shell/debug-log.service';
+import type { EditorAccount } from '../store/firestore/editor-account';
+import { FirestoreDocumentStore } from '../store/firestore/firestore-document-store';
+import { EditorGate, EditorVerdict, RIGHT, WRONG } from './editor-gate';
+import { signInVerdict } from './sign-in-verdict';
+
+export interface EditorAccountSettings {
+  /** the editor account's email; the prompt's answer is its password */
+  readonly editorAccount: string;
+  readonly authEmulator: EmulatorAddress | null;
+}
+
+export type EditorAccountLoader = (
+  store: FirestoreDocumentStore,
+  authEmulator: EmulatorAddress | null,
+) => Promise<EditorAccount>;
+
+// Firebase Authentication arrives in a chunk of its own, when the editor first asks for it.
+const loadEditorAccount: EditorAccountLoader = async (store, authEmulator) => {
+  const [{ EditorAccount }, sdk] = await Promise.all([
+    import('../store/firestore/editor-account'),
+    store.sdkStore(),
+  ]);
+  return new EditorAccount(sdk, authEmulator);
+};
+
+/**
+ * On Cloud Firestore the editor is a Firebase Authentication account and the store's rules check
+ * it: the answer is that account's password, judged by signing in.
+ */
+export class AccountEditorGate extends EditorGate {
+  private readonly log = inject(DebugLogService);
+  private readonly store = inject(FirestoreDocumentStore);
+  private account: Promise<EditorAccount> | null = null;
+
+  constructor(
+    private readonly settings: EditorAccountSettings,
+    private readonly load: EditorAccountLoader = loadEditorAccount,
+  ) {
+    super();
+  }
+
+  async check(answer: string): Promise<EditorVerdict> {
+    if (answer === '') return WRONG;
+    try {
+      const account = await this.opened();
+      await account.signIn(this.settings.editorAccount, answer);
+      return RIGHT;
+    } catch (error) {
+      this.log.debug('editor sign-in failed', (error as { code?: unknown } | null)?.code ?? error);
+      return signInVerdict(error);
+    }
+  }
+
+  leave(): void {
+    this.account
+      ?.then(
+        (account) => account.signOutWhenSent(),
+        () => undefined, // never opened: nothing to sign out
+      )
+      .catch((error: unknown) => this.log.error('the editor was not signed out', error));
+  }
+
+  private opened(): Promise<EditorAccount> {
+    // a load that failed (offline, say) is tried again on the next answer
+    this.account ??= this.load(this.store, this.settings.authEmulator).catch((error: unknown) => {
+      this.account = null;
+      throw error;
+    });
+    return this.account;
+  }
+}
+
+/** The gate of the Cloud Firestore builds. */
+export function provideAccountEditorGate(settings: EditorAccountSettings): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: EditorGate, useFactory: () => new AccountEditorGate(settings) },
+  ]);
+}

@@ -1,0 +1,16 @@
+/** How the gate judged an answer to the editor's password prompt. */
+export type EditorVerdict =
+  | { readonly kind: 'right' }
+  | { readonly kind: 'wrong' }
+  /** not judged, e.g. too many attempts or no network: one short line for the next prompt */
+  | { readonly kind: 'refused'; readonly notice: string };
+
+/** What stands between the board and its editor; each build's store decides which one. */
+export abstract class EditorGate {
+  abstract check(answer: string): Promise<EditorVerdict>;
+  /** The editor has closed: give up whatever a right answer opened. */
+  abstract leave(): void;
+}
+
+export const RIGHT: EditorVerdict = { kind: 'right' };
+export const WRONG: EditorVerdict = { kind: 'wrong' };

@@ -1,0 +1,114 @@
+// Runs the Firebase Authentication emulator of firebase-tools on free loopback ports. It needs no
+// download: the emulator is JavaScript inside the CLI. Every port the CLI would otherwise reserve
+// (its hub, its logging) is chosen free too, so runs side by side never collide, and its config
+// lives in a folder of its own, leaving the project's firebase.json to deployers.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { freePort } from './firestore-emulator.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const START_TIMEOUT_MS = 90_000;
+const STOP_TIMEOUT_MS = 5_000;
+const HOST = '127.0.0.1';
+
+/** The CLI that carries the emulator, or the reason there is none. */
+export function findAuthEmulator() {
+  const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  if (!existsSync(cli)) return { kind: 'missing', reason: 'firebase-tools is not installed' };
+  return { kind: 'cli', cli };
+}
+
+async function answers(port) {
+  try {
+    return (await fetch(`http://${HOST}:${port}/`)).ok;
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/**
+ * Starts the emulator for `projectId` (a demo- project needs no credentials) and resolves once
+ * it answers. stop() ends the CLI and whatever it started.
+ */
+export async function startAuthEmulator({ projectId }) {
+  const found = findAuthEmulator();
+  if (found.kind === 'missing') throw new Error(`No Authentication emulator: ${found.reason}`);
+  const [port, hub, logging] = await Promise.all([freePort(), freePort(), freePort()]);
+  const folder = mkdtempSync(join(tmpdir(), 'porter-auth-emulator-'));
+  const config = join(folder, 'firebase.json');
+  writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: {
+        auth: { host: HOST, port },
+        hub: { host: HOST, port: hub },
+        logging: { host: HOST, port: logging },
+        ui: { enabled: false },
+        singleProjectMode: false,
+      },
+    }),
+  );
+  // a group of its own, so that stopping it reaches every process the CLI started
+  const child = spawn(
+    process.execPath,
+    [found.cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
+    { cwd: folder, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const output = [];
+  const keep = (chunk) => {
+    output.push(chunk.toString());
+    if (output.length > 200) output.shift();
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+
+  let exited = false;
+  const exit = new Promise((done) => {
+    child.once('exit', () => done());
+    child.once('error', (error) => {
+      output.push(String(error));
+      done();
+    });
+  }).then(() => {
+    exited = true;
+  });
+  const signal = (name) => {
+    try {
+      process.kill(-child.pid, name);
+    } catch {
+      // the group is gone
+    }
+  };
+  const killOnExit = () => signal('SIGKILL');
+  process.once('exit', killOnExit);
+
+  const stop = async () => {
+    process.removeListener('exit', killOnExit);
+    if (!exited) {
+      signal('SIGTERM');
+      const timer = setTimeout(() => signal('SIGKILL'), STOP_TIMEOUT_MS);
+      await exit;
+      clearTimeout(timer);
+    }
+    // the CLI may have left a child of its own behind
+    signal('SIGKILL');
+    rmSync(folder, { recursive: true, force: true });
+  };
+
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (!(await answers(port))) {
+    if (exited || Date.now() > deadline) {
+      await stop();
+      const why = exited ? 'it exited' : `it did not answer within ${START_TIMEOUT_MS / 1000} s`;
+      throw new Error(`The Authentication emulator did not start: ${why}\n${output.join('')}`);
+    }
+    await sleep(250);
+  }
+  return { host: HOST, port, stop };
+}

@@ -1,0 +1,52 @@
+// The accounts the security rules trust, set through firebase-admin as the project's owner: the
+// board's one editor (claim editor), and the other clients' accounts that write the roster
+// (claim roster).
+import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+
+/**
+ * Opens firebase-admin's Authentication for a target of resolveEditorCommand(): the emulator as
+ * its owner, or a real project with the credentials the seeder takes.
+ */
+export function openAccounts(target) {
+  const options = { projectId: target.projectId };
+  if (target.kind === 'emulator') {
+    // the SDK reads this itself and then talks to the emulator
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = `${target.host}:${target.port}`;
+  } else {
+    options.credential = applicationDefault();
+  }
+  const app = initializeApp(options, `accounts-${process.pid}-${Date.now()}`);
+  return { auth: getAuth(app), close: () => deleteApp(app) };
+}
+
+async function userByEmail(auth, email) {
+  try {
+    return await auth.getUserByEmail(email);
+  } catch (error) {
+    if (error?.code === 'auth/user-not-found') return null;
+    throw error;
+  }
+}
+
+/**
+ * Creates the editor account or gives it the new password, and the claim the rules ask of note
+ * writes. Sessions signed in with an older password end.
+ */
+export async function setEditorAccount(auth, email, password) {
+  const existing = await userByEmail(auth, email);
+  const user = existing
+    ? await auth.updateUser(existing.uid, { password, disabled: false })
+    : await auth.createUser({ email, password, emailVerified: true });
+  await auth.setCustomUserClaims(user.uid, { ...(existing?.customClaims ?? {}), editor: true });
+  if (existing) await auth.revokeRefreshTokens(user.uid);
+  return { uid: user.uid, created: !existing };
+}
+
+/** Gives an existing account the claim the rules ask of roster writes. */
+export async function grantRosterWriter(auth, email) {
+  const user = await userByEmail(auth, email);
+  if (!user) throw new Error(`no account has the email ${email}: create it first`);
+  await auth.setCustomUserClaims(user.uid, { ...(user.customClaims ?? {}), roster: true });
+  return { uid: user.uid };
+}
