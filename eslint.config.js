@@ -2,11 +2,14 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 const { builtinModules } = require('node:module');
 
-// Imports run one way: tools → test → testing → app. A layer names what it may not reach.
+// Imports run one way: tools → test → testing → app, with the build steps (scripts) beside the
+// tools. A layer names what it may not reach.
 const TOOLS = { regex: '(^|/)(tools|bench)/', message: 'only tools and benchmarks import tools' };
 const TESTS = { regex: '(^|/)(test|e2e)/', message: 'only tests and tools import test suites' };
+const SCRIPTS = { regex: '(^|/)scripts/', message: 'build steps run in Node, never in the app' };
 const TESTING = {
   regex: '(^|/)testing/',
   message: 'test fakes never ship: src/app must not import them',
@@ -42,10 +45,24 @@ module.exports = tseslint.config(
   {
     files: ['src/app/**/*.ts', 'src/environments/**/*.ts', 'src/main.ts'],
     ignores: ['**/*.spec.ts'],
-    rules: restrict(TOOLS, TESTS, TESTING, NODE),
+    rules: restrict(TOOLS, TESTS, SCRIPTS, TESTING, NODE),
   },
-  { files: ['src/app/**/*.spec.ts', 'src/testing/**/*.ts'], rules: restrict(TOOLS, TESTS) },
-  { files: ['test/**/*.ts', 'e2e/**/*.ts'], rules: restrict(TOOLS) },
+  {
+    files: ['src/app/**/*.spec.ts', 'src/testing/**/*.ts'],
+    rules: restrict(TOOLS, TESTS, SCRIPTS),
+  },
+  { files: ['test/**/*.{ts,mjs}', 'e2e/**/*.ts'], rules: restrict(TOOLS) },
+  { files: ['scripts/**/*.{ts,mjs}'], rules: restrict(TOOLS, TESTS, TESTING) },
+  {
+    files: ['**/*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+  // these hand functions to the page they drive
+  {
+    files: ['bench/**/*.mjs', 'scripts/make-assets.mjs'],
+    languageOptions: { globals: globals.browser },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

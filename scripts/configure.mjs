@@ -65,11 +65,11 @@ function requireText(record, path) {
  * every other configuration's from deployment.demo.json: `{ deployment, editorAccount }`, and for
  * the demo `editorPasswordHash` too.
  * @param {string} configuration
- * @param {Record<string, string | undefined>} env
+ * @param {Record<string, string | undefined>} [env]
  */
 export function readDeployment(configuration, env = process.env) {
   const production = configuration === 'production';
-  const file = production ? env.PORTER_DEPLOYMENT : DEMO_DEPLOYMENT;
+  const file = production ? env['PORTER_DEPLOYMENT'] : DEMO_DEPLOYMENT;
   if (!file) {
     throw new ConfigureError(
       'production needs PORTER_DEPLOYMENT: the path of the deployment JSON file',
@@ -119,7 +119,7 @@ export function readDeployment(configuration, env = process.env) {
 /**
  * The source of the deployment module for `production` or `demo`.
  * @param {'production' | 'demo'} configuration
- * @param {Record<string, string | undefined>} env
+ * @param {Record<string, string | undefined>} [env]
  */
 export function deploymentModule(configuration, env = process.env) {
   const { deployment, editorAccount, editorPasswordHash } = readDeployment(configuration, env);

@@ -1,3 +1,4 @@
+// @ts-check
 // Finds and runs the Google Cloud SDK's Cloud Firestore emulator on a free loopback port.
 // The SDK's launcher is a shell script whose Java child outlives it, so Java is started directly.
 import { execFile, spawn } from 'node:child_process';
@@ -8,6 +9,15 @@ import { join } from 'node:path';
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 5_000;
+
+/**
+ * @typedef {{ readonly kind: 'running', readonly host: string, readonly port: number }
+ *   | { readonly kind: 'jar', readonly jar: string }
+ *   | { readonly kind: 'missing', readonly reason: string }} FoundEmulator
+ * @typedef {{ readonly host: string, readonly port: number, stop(): Promise<void> }} RunningEmulator
+ */
+
+/** @returns {Promise<string | null>} */
 
 function sdkRoot() {
   return new Promise((resolve) => {
@@ -23,9 +33,11 @@ function sdkRoot() {
 /**
  * Where an emulator can be had: one already running (FIRESTORE_EMULATOR_HOST), the SDK's jar,
  * or the reason there is none.
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ * @returns {Promise<FoundEmulator>}
  */
 export async function findEmulator(env = process.env) {
-  const running = env.FIRESTORE_EMULATOR_HOST;
+  const running = env['FIRESTORE_EMULATOR_HOST'];
   if (running) {
     const match = /^\[?([^\]]+?)\]?:(\d+)$/.exec(running);
     if (!match) throw new Error(`FIRESTORE_EMULATOR_HOST is "${running}", not HOST:PORT`);
@@ -40,18 +52,23 @@ export async function findEmulator(env = process.env) {
   return { kind: 'jar', jar };
 }
 
+/** @returns {Promise<number>} */
 export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.unref();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
+/**
+ * @param {string} host
+ * @param {number} port
+ */
 async function answers(host, port) {
   try {
     const response = await fetch(`http://${host}:${port}/`);
@@ -61,11 +78,14 @@ async function answers(host, port) {
   }
 }
 
+/** @param {number} ms */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts the emulator and resolves once it answers. `rules` is the path of a rules file; an
  * emulator that is already running is used as it is and left running by stop().
+ * @param {{ readonly rules?: string, readonly port?: number, readonly emulator?: FoundEmulator }} [options]
+ * @returns {Promise<RunningEmulator>}
  */
 export async function startEmulator({ rules, port, emulator } = {}) {
   const found = emulator ?? (await findEmulator());
@@ -82,9 +102,11 @@ export async function startEmulator({ rules, port, emulator } = {}) {
   const args = ['-Duser.language=en', '-cp', found.jar, MAIN_CLASS, 'start'];
   args.push(`--host=${host}`, `--port=${chosenPort}`);
   if (rules) args.push(`--rules=${rules}`);
-  const child = spawn(process.env.JAVA ?? 'java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.env['JAVA'] ?? 'java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
 
+  /** @type {string[]} */
   const output = [];
+  /** @param {Buffer} chunk */
   const keep = (chunk) => {
     output.push(chunk.toString());
     if (output.length > 200) output.shift();
@@ -93,13 +115,15 @@ export async function startEmulator({ rules, port, emulator } = {}) {
   child.stderr.on('data', keep);
 
   let exited = false;
-  const exit = new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.once('error', (error) => {
-      output.push(String(error));
-      resolve();
-    });
-  }).then(() => {
+  const exit = new Promise(
+    /** @param {(value?: unknown) => void} resolve */ (resolve) => {
+      child.once('exit', () => resolve());
+      child.once('error', (error) => {
+        output.push(String(error));
+        resolve();
+      });
+    },
+  ).then(() => {
     exited = true;
   });
   const killOnExit = () => child.kill('SIGKILL');

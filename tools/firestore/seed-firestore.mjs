@@ -1,3 +1,4 @@
+// @ts-check
 // Writes roster data the way the team's other clients do, as a trusted writer that the security
 // rules do not bind: firebase-admin, with the emulator's owner access or a service account.
 import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
@@ -6,12 +7,23 @@ import { FieldValue, Timestamp, getFirestore } from 'firebase-admin/firestore';
 const BREAKS = 'break_collection';
 const BATCH_LIMIT = 400;
 
-/** Opens firebase-admin on the target of resolveSeedTarget(); close() lets the process exit. */
+/**
+ * @typedef {import('firebase-admin/firestore').Firestore} Firestore
+ * @typedef {Readonly<Record<string, unknown>>} Fields
+ * @typedef {{ readonly collection: string, readonly id: string, readonly fields: Fields }} DemoDocument
+ */
+
+/**
+ * Opens firebase-admin on the target of resolveSeedTarget(); close() lets the process exit.
+ * @param {import('./seed-target.mjs').SeedTarget} target
+ * @returns {{ readonly db: Firestore, close(): Promise<void> }}
+ */
 export function openRosterDatabase(target) {
+  /** @type {import('firebase-admin/app').AppOptions} */
   const options = { projectId: target.projectId };
   if (target.kind === 'emulator') {
     // the SDK reads this itself and then talks to the emulator as its owner
-    process.env.FIRESTORE_EMULATOR_HOST = `${target.host}:${target.port}`;
+    process.env['FIRESTORE_EMULATOR_HOST'] = `${target.host}:${target.port}`;
   } else {
     options.credential = applicationDefault();
   }
@@ -23,18 +35,23 @@ export function openRosterDatabase(target) {
 /**
  * A document's fields in the forms the other clients store: points in time as Timestamps, and a
  * break's order of entry as the server's own time of the write.
+ * @param {string} collection
+ * @param {Fields} fields
+ * @returns {Record<string, unknown>}
  */
 export function storedForm(collection, fields) {
+  /** @type {Record<string, unknown>} */
   const stored = {};
   for (const [name, value] of Object.entries(fields)) {
     stored[name] = value instanceof Date ? Timestamp.fromDate(value) : value;
   }
-  if (collection === BREAKS) stored.create_at = FieldValue.serverTimestamp();
+  if (collection === BREAKS) stored['create_at'] = FieldValue.serverTimestamp();
   return stored;
 }
 
+/** @param {DemoDocument} document */
 function createdAt(document) {
-  const value = document.fields.create_at;
+  const value = document.fields['create_at'];
   return value instanceof Date ? value.getTime() : 0;
 }
 
@@ -42,6 +59,8 @@ function createdAt(document) {
  * Writes a demo day under its own identifiers, so writing the same day again replaces it rather
  * than doubling it. Breaks go one at a time in their order of entry, so the server times that
  * stand for it keep that order.
+ * @param {Firestore} db
+ * @param {readonly DemoDocument[]} documents
  */
 export async function writeDemoDay(db, documents) {
   const breaks = documents.filter((d) => d.collection === BREAKS);
@@ -58,7 +77,12 @@ export async function writeDemoDay(db, documents) {
   }
 }
 
-/** The one operation the demo feed needs of a store: add under a new identifier. */
+/**
+ * The one operation the demo feed needs of a store: add under a new identifier.
+ * @param {Firestore} db
+ * @param {(collection: string, fields: Fields) => void} onWritten
+ * @returns {{ add(collection: string, fields: Fields): Promise<string> }}
+ */
 export function rosterWriter(db, onWritten = () => {}) {
   return {
     add: async (collection, fields) => {

@@ -1,3 +1,4 @@
+// @ts-check
 // Which Cloud Firestore the demo writer may touch. A local emulator is always fair game; a real
 // project only when a second flag names that same project, so a slip of the shell history or a
 // copied command cannot fill a production roster with demo porters.
@@ -11,6 +12,14 @@ export const USAGE =
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
 const HOST_PORT = /^([\w.-]+):(\d{1,5})$/;
 
+/**
+ * @typedef {{ readonly kind: 'emulator', readonly host: string, readonly port: number,
+ *   readonly projectId: string } | { readonly kind: 'project', readonly projectId: string }} SeedTarget
+ * @typedef {{ readonly ok: true, readonly target: SeedTarget, readonly seed: boolean,
+ *   readonly feed: boolean } | { readonly ok: false, readonly message: string }} ResolvedSeedTarget
+ */
+
+/** @satisfies {import('node:util').ParseArgsConfig['options']} */
 const OPTIONS = {
   emulator: { type: 'string' },
   project: { type: 'string' },
@@ -19,6 +28,7 @@ const OPTIONS = {
   'no-feed': { type: 'boolean', default: false },
 };
 
+/** @param {string} text */
 function parseHostPort(text) {
   const match = HOST_PORT.exec(text);
   const port = match ? Number(match[2]) : 0;
@@ -26,6 +36,10 @@ function parseHostPort(text) {
   return { host: match[1], port };
 }
 
+/**
+ * @param {string} message
+ * @returns {ResolvedSeedTarget}
+ */
 function refuse(message) {
   return { ok: false, message };
 }
@@ -36,18 +50,21 @@ function refuse(message) {
  * `{ ok: false, message }` with one line saying why nothing may be written.
  *
  * FIRESTORE_EMULATOR_HOST counts as --emulator: the admin SDK sends every request there anyway.
+ * @param {readonly string[]} argv
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ * @returns {ResolvedSeedTarget}
  */
 export function resolveSeedTarget(argv, env = process.env) {
   let values;
   try {
     ({ values } = parseArgs({
-      args: argv,
+      args: [...argv],
       options: OPTIONS,
       strict: true,
       allowPositionals: false,
     }));
   } catch (error) {
-    return refuse(`${error.message}\n${USAGE}`);
+    return refuse(`${/** @type {Error} */ (error).message}\n${USAGE}`);
   }
   const seed = values.seed;
   const feed = !values['no-feed'];
@@ -57,7 +74,7 @@ export function resolveSeedTarget(argv, env = process.env) {
   if (projectId === undefined) return refuse(`name the project with --project ID\n${USAGE}`);
   if (!PROJECT_ID.test(projectId)) return refuse(`"${projectId}" is not a Cloud project ID`);
 
-  const emulatorText = values.emulator ?? env.FIRESTORE_EMULATOR_HOST;
+  const emulatorText = values.emulator ?? env['FIRESTORE_EMULATOR_HOST'];
   if (emulatorText !== undefined && emulatorText !== '') {
     const address = parseHostPort(emulatorText);
     const source = values.emulator !== undefined ? '--emulator' : 'FIRESTORE_EMULATOR_HOST';
