@@ -32,6 +32,61 @@ describe('staff view', () => {
     ]);
   });
 
+  const calledAt = (id: string, minutes: number | null) =>
+    job({ id, timephonein: minutes === null ? null : new Date(2020, 5, 15, 8, minutes) });
+
+  it.each([
+    [
+      'latest call first',
+      [
+        ['a', 5],
+        ['b', 30],
+        ['c', 10],
+      ],
+      ['b', 'c', 'a'],
+    ],
+    [
+      'equal times in the delivered order',
+      [
+        ['a', 5],
+        ['b', 5],
+        ['c', 9],
+      ],
+      ['c', 'a', 'b'],
+    ],
+    [
+      'unreadable times last, in the delivered order',
+      [
+        ['x', null],
+        ['a', 5],
+        ['y', null],
+        ['b', 7],
+      ],
+      ['b', 'a', 'x', 'y'],
+    ],
+  ] as const)('orders the log by the time of call: %s', (_case, delivered, order) => {
+    const rows = jobRows(delivered.map(([id, minutes]) => calledAt(id, minutes)));
+    expect(rows.map((row) => row.id)).toEqual(order);
+  });
+
+  it('puts a new latest job on top with the next number, renumbering no other row', () => {
+    const before = jobRows([
+      calledAt('a', 5),
+      calledAt('b', 30),
+      calledAt('c', 10),
+      calledAt('x', null),
+    ]);
+    const after = jobRows([
+      calledAt('a', 5),
+      calledAt('new', 45),
+      calledAt('b', 30),
+      calledAt('c', 10),
+      calledAt('x', null),
+    ]);
+    const numbers = (rows: typeof before) => rows.map((row) => [row.id, row.number]);
+    expect(numbers(after)).toEqual([['new', 5], ...numbers(before)]);
+  });
+
   it('lists the set flags in the order Xray, CT, Lab, CPR', () => {
     const [all, some, none] = jobRows([
       job({ cpr: true, lab: true, ct: true, xray: true }),

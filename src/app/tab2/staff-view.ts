@@ -44,9 +44,25 @@ function flagLines(item: WorkingItem): string[] {
   return lines;
 }
 
-/** The job log rows, numbered from the number of jobs down to 1. */
+/**
+ * The jobs latest call first. Ties and jobs without a readable time keep the delivered order,
+ * the undated ones after the dated.
+ */
+export function newestFirst(items: readonly WorkingItem[]): WorkingItem[] {
+  const dated = items.flatMap((item) =>
+    item.timephonein ? [{ item, time: item.timephonein.getTime() }] : [],
+  );
+  // Array.prototype.sort is stable, so equal times stay in the delivered order
+  dated.sort((a, b) => b.time - a.time);
+  return [...dated.map(({ item }) => item), ...items.filter((item) => !item.timephonein)];
+}
+
+/**
+ * The job log rows, latest call first, numbered from the number of jobs down to 1: a new latest
+ * job goes on top with the next number and no other row is renumbered.
+ */
 export function jobRows(items: readonly WorkingItem[]): JobRow[] {
-  return items.map((item, index) => ({
+  return newestFirst(items).map((item, index) => ({
     id: item.id,
     number: items.length - index,
     member: item.member,
