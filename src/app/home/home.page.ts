@@ -13,10 +13,10 @@ import { addIcons } from 'ionicons';
 import { walk } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
-import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import { SharedModule } from '../shared/shared.module';
+import { DayClockService } from '../shell/day-clock.service';
 import { DebugLogService } from '../shell/debug-log.service';
 
 interface ShiftCard {
@@ -48,7 +48,7 @@ export class HomePage {
   private readonly router = inject(Router);
 
   protected readonly hospitalName = environment.hospitalName;
-  protected readonly dateInput = localDateInput();
+  protected readonly dateInput = inject(DayClockService).today;
   protected readonly shifts: readonly ShiftCard[] = [
     { part: 'partNight', title: 'เวรดึก', background: 'aquamarine' },
     { part: 'partDay', title: 'เวรเช้า', background: 'lightgreen' },
@@ -57,7 +57,7 @@ export class HomePage {
 
   constructor() {
     addIcons({ walk });
-    this.log.debug('dateInput', this.dateInput);
+    this.log.debug('dateInput', this.dateInput());
   }
 
   onTabsPage(part: PartCode): Promise<boolean> {
