@@ -40,6 +40,17 @@ describe('readTime', () => {
   ])('reads %s as no time', (_, value) => {
     expect(readTime(value)).toBeNull();
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['the epoch', 0, false],
+    ['the last moment of 1999', '1999-12-31T23:59:59.999Z', false],
+    ['the first moment of 2000', '2000-01-01T00:00:00.000Z', true],
+    ['the last moment of 2100', '2100-12-31T23:59:59.999Z', true],
+    ['the first moment of 2101', '2101-01-01T00:00:00.000Z', false],
+    ['a Timestamp in year 9999', { seconds: 253_402_300_799, nanoseconds: 0 }, false],
+  ])('reads %s as a time only within the years 2000 to 2100', (_, value, readable) => {
+    expect(readTime(value) !== null).toBe(readable);
+  });
 });
 
 describe('readWorkingItem', () => {
@@ -101,6 +112,11 @@ describe('readWorkingItem', () => {
     ]);
   });
 
+  it('reads a porter name that would show as nothing as the empty text', () => {
+    expect(readWorkingItem(job({ member: '\u200B\uFEFF ' })).member).toBe('');
+    expect(readBreakItem({ id: 'b1', member: '\u200D\u00A0' }).member).toBe('');
+  });
+
   it.each<[unknown, string]>([
     ['abc', 'abc'],
     [7, '7'],
@@ -142,6 +158,16 @@ describe('readMemberDay', () => {
   it.each<[string, unknown, readonly string[] | null]>([
     ['keeps names in order, dropping empty texts', ['ก', '', 'ข', '', 'ค'], ['ก', 'ข', 'ค']],
     ['drops blanks and anything not text', ['ก', '  ', 5, null, { name: 'ข' }, 'ค'], ['ก', 'ค']],
+    [
+      'drops names made only of invisible characters',
+      ['\u200B', '\u200C\u200D', '\uFEFF', ' \u00A0\u3000', '\u2060\u00AD', '\u3164', 'ก'],
+      ['ก'],
+    ],
+    [
+      'keeps a name with an invisible character inside, as written',
+      ['สม\u200Bชาย '],
+      ['สม\u200Bชาย '],
+    ],
     ['keeps an empty list', [], []],
     ['reads a text in place of a list as none', 'ก, ข', null],
     ['reads an absent list as none', undefined, null],

@@ -51,8 +51,11 @@ export interface NoteFields {
   readonly description: string;
 }
 
-// Dates outside this range are invalid in JavaScript and would show as "Invalid Date".
-const MAX_EPOCH_MILLIS = 8.64e15;
+// The roster is kept for working days: a point in time outside these years is a broken value.
+const EARLIEST_MILLIS = Date.UTC(2000, 0, 1);
+const LATEST_MILLIS = Date.UTC(2101, 0, 1);
+// blanks and characters that draw nothing (zero-width space and joiners, BOM, bidi marks, fillers)
+const BLANK_NAME = /^[\s\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\u2800]*$/u;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
 function readId(value: unknown): string {
@@ -61,6 +64,12 @@ function readId(value: unknown): string {
 
 function readText(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A display name; one that would show as nothing reads as the empty text. */
+function readName(value: unknown): string {
+  const name = readText(value);
+  return BLANK_NAME.test(name) ? '' : name;
 }
 
 /** Only the text "true" sets a flag; a boolean true does not, as the other clients never write one. */
@@ -74,7 +83,7 @@ function readFiniteNumber(value: unknown): number | null {
 
 function dateFromMillis(millis: unknown): Date | null {
   if (typeof millis !== 'number' || !Number.isFinite(millis)) return null;
-  return Math.abs(millis) <= MAX_EPOCH_MILLIS ? new Date(millis) : null;
+  return millis >= EARLIEST_MILLIS && millis < LATEST_MILLIS ? new Date(millis) : null;
 }
 
 function millisOf(value: object): unknown {
@@ -103,7 +112,7 @@ export function readTime(value: unknown): Date | null {
 
 function readMemberAll(value: unknown): readonly string[] | null {
   if (!Array.isArray(value)) return null;
-  return value.filter((name): name is string => typeof name === 'string' && name.trim() !== '');
+  return value.map(readName).filter((name) => name !== '');
 }
 
 function readShiftTeam(value: unknown): ShiftTeam | null {
@@ -115,7 +124,7 @@ export function readWorkingItem(record: StoreRecord): WorkingItem {
   return {
     id: readId(record.id),
     datePart: readText(record['datePart']),
-    member: readText(record['member']),
+    member: readName(record['member']),
     departmentFrom: readText(record['departmentFrom']),
     departmentTo: readText(record['departmentTo']),
     xray: readFlag(record['xray']),
@@ -132,7 +141,7 @@ export function readBreakItem(record: StoreRecord): BreakItem {
   return {
     id: readId(record.id),
     datePart: readText(record['datePart']),
-    member: readText(record['member']),
+    member: readName(record['member']),
     time_break: readTime(record['time_break']),
     time_back: readTime(record['time_back']),
     break_part: readText(record['break_part']),
