@@ -56,12 +56,13 @@ test('a job written by another client moves a badge from 5 in light to 6 in succ
 
   await expect(veera).toHaveText('6');
   await expect(veera).toHaveAttribute('color', 'success');
-  await expect(tab.locator('.job-row')).toHaveCount(6);
-  // The log keeps the store's own order, so the new job stands wherever its identifier puts it.
-  const newest = tab.locator('.job-row', { hasText: 'ห้องซีทีสแกน' });
-  await expect(newest).toContainText('ห้องฉุกเฉิน -> ห้องซีทีสแกน');
-  await expect(newest.locator('.flag')).toHaveText(['Xray', 'CT']);
-  await expect(newest).toContainText('09:25');
+  // the latest call goes on top with the next number; every other row keeps its own
+  const rows = tab.locator('.job-row');
+  await expect(rows.locator('.number')).toHaveText(['6', '5', '4', '3', '2', '1']);
+  await expect(rows.first()).toContainText('ห้องฉุกเฉิน -> ห้องซีทีสแกน');
+  await expect(rows.first().locator('.flag')).toHaveText(['Xray', 'CT']);
+  await expect(rows.first()).toContainText('09:25');
+  await expect(rows.nth(1)).toContainText('08:14');
   await expect(tab.locator('.member-row', { hasText: 'มาลี' }).locator('ion-badge')).toHaveText('0');
 });
 

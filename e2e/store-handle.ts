@@ -35,6 +35,15 @@ export class StoreHandle {
     );
   }
 
+  /** every later query and write on the collection fails, as a rule refusal would */
+  refuse(collection: string): Promise<void> {
+    return this.page.evaluate((c) => window.porterStore!.refuse(c), collection);
+  }
+
+  allow(collection: string): Promise<void> {
+    return this.page.evaluate((c) => window.porterStore!.allow(c), collection);
+  }
+
   activeQueries(): Promise<number> {
     return this.page.evaluate(() => window.porterStore!.activeQueries());
   }

@@ -12,6 +12,8 @@ export interface PorterStoreHandle {
   clear(collection: string): Promise<void>;
   /** every later query and write on the collection fails */
   refuse(collection: string): void;
+  /** lifts a refusal; queries that ended stay ended, as with a changed rule */
+  allow(collection: string): void;
   /** live queries registered and not yet released */
   activeQueries(): number;
 }

@@ -93,6 +93,17 @@ describe('MemoryDocumentStore', () => {
     await expect(store.update(JOBS, 'a', {})).rejects.toMatchObject({ code: 'permission-denied' });
   });
 
+  it('answers a query registered again once the refusal is lifted', async () => {
+    store.refuse(JOBS);
+    await jobs.failure();
+    store.allow(JOBS);
+    const again = new LiveRecorder<StoreRecord>();
+    store.query(NIGHT, again);
+
+    expect(await again.until(() => true)).toEqual([]);
+    await expect(store.add(JOBS, {})).resolves.toEqual(expect.any(String));
+  });
+
   it('counts the live queries not yet released', () => {
     const other = store.query(NIGHT, new LiveRecorder());
     expect(store.activeQueries()).toBe(2);

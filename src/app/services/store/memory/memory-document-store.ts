@@ -96,6 +96,11 @@ export class MemoryDocumentStore extends DocumentStore {
     this.scheduleFlush();
   }
 
+  /** Lifts a refusal: queries registered from now on are answered again. */
+  allow(collection: string): void {
+    this.refused.delete(collection);
+  }
+
   /** Live queries registered and not yet released. */
   activeQueries(): number {
     return this.listeners.size;

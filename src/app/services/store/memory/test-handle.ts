@@ -15,6 +15,7 @@ export function provideTestHandle(): EnvironmentProviders {
       delete: (collection, id) => store.delete(collection, id),
       clear: (collection) => store.clear(collection),
       refuse: (collection) => store.refuse(collection),
+      allow: (collection) => store.allow(collection),
       activeQueries: () => store.activeQueries(),
     };
     window.porterStore = handle;
