@@ -138,11 +138,14 @@ test('Escape on the prompt counts as "Cancel", even while the editor is still op
   await expect(titles(page)).toHaveText(['เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
 });
 
-test('a save the store refuses leaves the editor open with the input intact', async ({ page }) => {
+test('a save the store refuses says why and leaves the editor open with the input intact', async ({
+  page,
+}) => {
   await unlock(page, await openNewEditor(page));
   await editor(page).locator('ion-input input').fill('ห้ามจอดเปลหน้าลิฟต์');
   await page.evaluate((collection) => window.porterStore?.refuse(collection), NOTES);
   await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page).getByRole('alert')).toHaveText('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต');
   await expect(editor(page).locator('ion-input input')).toHaveValue('ห้ามจอดเปลหน้าลิฟต์');
   await expect(editor(page)).toBeVisible();
   await editor(page).getByRole('button', { name: 'ปิด' }).click();

@@ -8,6 +8,7 @@ export type PartCode = 'partNight' | 'partDay' | 'partAfternoon';
 const JOBS = 'dasmiro_working_collection';
 const BREAKS = 'break_collection';
 const TEAMS = 'dasmiro_member_collection';
+const NOTES = 'note_collection';
 
 /** The other clients of the project: they write the roster with the admin SDK, past the rules. */
 export class OtherClient {
@@ -89,6 +90,23 @@ export class OtherClient {
       time_back: Timestamp.fromDate(to),
       create_at: FieldValue.serverTimestamp(),
     });
+  }
+
+  async addNote(title: string, description = ''): Promise<string> {
+    const written = await this.db
+      .collection(NOTES)
+      .add({ create_at: Date.now(), title, description });
+    return written.id;
+  }
+
+  async deleteNote(id: string): Promise<void> {
+    await this.db.collection(NOTES).doc(id).delete();
+  }
+
+  /** How many announcements the server holds with this subject. */
+  async notesTitled(title: string): Promise<number> {
+    const found = await this.db.collection(NOTES).where('title', '==', title).get();
+    return found.size;
   }
 
   close(): Promise<void> {

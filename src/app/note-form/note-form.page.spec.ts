@@ -1,3 +1,4 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -7,7 +8,9 @@ import { EditorGate } from '../services/editor-gate/editor-gate';
 import { NO_NETWORK, TOO_MANY_ATTEMPTS } from '../services/editor-gate/sign-in-verdict';
 import { NoteService } from '../services/note/note.service';
 import type { Note, NoteFields } from '../services/records';
+import type { WriteOptions } from '../services/store/document-store';
 import { DebugLogService } from '../shell/debug-log.service';
+import { NetworkStatusService } from '../shell/network-status.service';
 import { FakeEditorGate } from '../../testing/fake-editor-gate';
 import { FakeOverlay } from '../../testing/fake-overlay';
 import { FakeOverlayController } from '../../testing/fake-overlay-controller';
@@ -46,6 +49,9 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
+/** every write asks to hear when it is queued on the device */
+const QUEUE_OPTIONS = { onQueued: expect.any(Function) };
+
 const stored: Note = {
   id: 'note-1',
   create_at: new Date(2020, 2, 5, 8, 0).getTime(),
@@ -57,11 +63,16 @@ describe('NoteFormPage', () => {
   let alerts: FakeOverlayController<AlertOptions, PromptData>;
   let dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
   let store: {
-    createNote: ReturnType<typeof vi.fn<(fields: NoteFields) => Promise<string>>>;
-    updateNote: ReturnType<typeof vi.fn<(id: string, fields: NoteFields) => Promise<string>>>;
-    deleteNote: ReturnType<typeof vi.fn<(id: string) => Promise<void>>>;
+    createNote: ReturnType<
+      typeof vi.fn<(fields: NoteFields, options?: WriteOptions) => Promise<string>>
+    >;
+    updateNote: ReturnType<
+      typeof vi.fn<(id: string, fields: NoteFields, options?: WriteOptions) => Promise<string>>
+    >;
+    deleteNote: ReturnType<typeof vi.fn<(id: string, options?: WriteOptions) => Promise<void>>>;
   };
   let page: PageHarness<NoteFormPage>;
+  let online: WritableSignal<boolean>;
   let root: HTMLElement;
   let gate: FakeEditorGate;
 
@@ -69,6 +80,7 @@ describe('NoteFormPage', () => {
     alerts = new FakeOverlayController();
     gate = new FakeEditorGate(PASSWORD);
     dismiss = vi.fn(async () => true);
+    online = signal(true);
     store = {
       createNote: vi.fn(async () => 'Save note complete.'),
       updateNote: vi.fn(async () => 'Update note success.'),
@@ -81,6 +93,7 @@ describe('NoteFormPage', () => {
         { provide: NoteService, useValue: store },
         { provide: IonModalToken, useValue: { dismiss } },
         { provide: EditorGate, useValue: gate },
+        { provide: NetworkStatusService, useValue: { online } },
       ],
       { typeInput: type, noteInput: note },
     );
@@ -234,11 +247,14 @@ describe('NoteFormPage', () => {
     type('.description-field', 'ล้อหน้าชำรุด\nรอช่างซ่อม');
     tap('.save-button');
     await settle();
-    expect(store.createNote).toHaveBeenCalledExactlyOnceWith({
-      create_at: opened.getTime(),
-      title: 'งดใช้เปลหมายเลข 4',
-      description: 'ล้อหน้าชำรุด\nรอช่างซ่อม',
-    });
+    expect(store.createNote).toHaveBeenCalledExactlyOnceWith(
+      {
+        create_at: opened.getTime(),
+        title: 'งดใช้เปลหมายเลข 4',
+        description: 'ล้อหน้าชำรุด\nรอช่างซ่อม',
+      },
+      QUEUE_OPTIONS,
+    );
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -249,6 +265,7 @@ describe('NoteFormPage', () => {
     await settle();
     expect(store.createNote).toHaveBeenCalledWith(
       expect.objectContaining({ title: '', description: '' }),
+      QUEUE_OPTIONS,
     );
   });
 
@@ -262,11 +279,15 @@ describe('NoteFormPage', () => {
     type('.title-field', 'ลิฟต์ตัวที่ 2 ใช้ได้แล้ว');
     tap('.save-button');
     await settle();
-    expect(store.updateNote).toHaveBeenCalledExactlyOnceWith('note-1', {
-      create_at: stored.create_at,
-      title: 'ลิฟต์ตัวที่ 2 ใช้ได้แล้ว',
-      description: stored.description,
-    });
+    expect(store.updateNote).toHaveBeenCalledExactlyOnceWith(
+      'note-1',
+      {
+        create_at: stored.create_at,
+        title: 'ลิฟต์ตัวที่ 2 ใช้ได้แล้ว',
+        description: stored.description,
+      },
+      QUEUE_OPTIONS,
+    );
     expect(store.createNote).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
@@ -281,6 +302,7 @@ describe('NoteFormPage', () => {
     expect(store.updateNote).toHaveBeenCalledWith(
       'note-1',
       expect.objectContaining({ create_at: new Date(2020, 5, 15, 10, 0).getTime() }),
+      QUEUE_OPTIONS,
     );
   });
 
@@ -289,7 +311,7 @@ describe('NoteFormPage', () => {
     await unlock();
     tap('.delete-button');
     await settle();
-    expect(store.deleteNote).toHaveBeenCalledExactlyOnceWith('note-1');
+    expect(store.deleteNote).toHaveBeenCalledExactlyOnceWith('note-1', QUEUE_OPTIONS);
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -303,29 +325,119 @@ describe('NoteFormPage', () => {
     expect(store.deleteNote).not.toHaveBeenCalled();
   });
 
-  it('stays open with the input intact when the store refuses, and saves on the next tap', async () => {
+  const status = () => page.find('.write-status');
+  const refusal = (code: string) => Object.assign(new Error(code), { code });
+
+  it('says why a save was refused, keeps the input, and saves on the next tap', async () => {
     open('create', '');
     await unlock();
-    store.createNote.mockRejectedValueOnce(new Error('permission-denied'));
+    store.createNote.mockRejectedValueOnce(refusal('permission-denied'));
     type('.title-field', 'ประชุมทีม 14:00');
     tap('.save-button');
     await settle();
     expect(dismiss).not.toHaveBeenCalled();
     expect(field('.title-field')?.value).toBe('ประชุมทีม 14:00');
+    expect(status()?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต');
+    expect(status()?.getAttribute('role')).toBe('alert');
     tap('.save-button');
     await settle();
     expect(store.createNote).toHaveBeenCalledTimes(2);
+    expect(store.createNote.mock.calls[1][0]).toMatchObject({ title: 'ประชุมทีม 14:00' });
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open when a delete is refused', async () => {
+  it.each([
+    [
+      'a save of a note deleted meanwhile',
+      '.save-button',
+      'updateNote',
+      'not-found',
+      'บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว',
+    ],
+    [
+      'a save too large for the store',
+      '.save-button',
+      'updateNote',
+      'invalid-argument',
+      'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป',
+    ],
+    [
+      'a delete that is not allowed',
+      '.delete-button',
+      'deleteNote',
+      'permission-denied',
+      'ลบไม่สำเร็จ: ไม่ได้รับอนุญาต',
+    ],
+  ] as const)('stays open after %s, saying so', async (_c, button, operation, code, text) => {
     open('edit', stored);
     await unlock();
-    store.deleteNote.mockRejectedValueOnce(new Error('not-found'));
-    tap('.delete-button');
+    store[operation].mockRejectedValueOnce(refusal(code));
+    tap(button);
     await settle();
     expect(dismiss).not.toHaveBeenCalled();
     expect(field('.title-field')?.value).toBe(stored.title);
+    expect(status()?.textContent?.trim()).toBe(text);
+  });
+
+  /** makes the next save hang until the test settles it, telling the editor it is queued */
+  function queueNextSave(): Deferred {
+    const pending = deferred();
+    store.createNote.mockImplementationOnce((_fields, options) => {
+      options?.onQueued?.();
+      return pending.promise;
+    });
+    return pending;
+  }
+
+  const WAITING = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
+
+  it('offline, says at once that a queued save waits, lets the user close, and stays closed', async () => {
+    open('create', '');
+    online.set(false);
+    await unlock();
+    const pending = queueNextSave();
+    type('.title-field', 'ลิฟต์ 2 ปิดซ่อม');
+    tap('.save-button');
+    await settle();
+    expect(status()?.textContent?.trim()).toBe(WAITING);
+    expect(status()?.getAttribute('role')).toBe('status');
+    expect(dismiss).not.toHaveBeenCalled();
+
+    tap('ion-toolbar ion-button');
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    page.close();
+    pending.resolve();
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('online, says a queued save waits only once the server is slow, and closes when it lands', async () => {
+    open('create', '');
+    await unlock();
+    vi.useFakeTimers();
+    const pending = queueNextSave();
+    tap('.save-button');
+    await vi.advanceTimersByTimeAsync(999);
+    page.render();
+    expect(status()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    page.render();
+    expect(status()?.textContent?.trim()).toBe(WAITING);
+
+    pending.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of waiting for a slow write the device has not queued', async () => {
+    open('create', '');
+    online.set(false);
+    await unlock();
+    store.createNote.mockReturnValueOnce(deferred().promise);
+    tap('.save-button');
+    await settle();
+    expect(status()).toBeNull();
   });
 
   it.each([
@@ -354,6 +466,17 @@ describe('NoteFormPage', () => {
       expect(dismiss).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('writes no second copy from a tap while the modal is going after a save', async () => {
+    open('create', '');
+    await unlock();
+    dismiss.mockReturnValueOnce(new Promise(() => undefined));
+    tap('.save-button');
+    await settle();
+    tap('.save-button');
+    await settle();
+    expect(store.createNote).toHaveBeenCalledTimes(1);
+  });
 
   it('takes its prompt along when the modal goes some other way, and asks no more', async () => {
     open('create', '');

@@ -18,13 +18,20 @@ import { closeCircle } from 'ionicons/icons';
 import { EditorGate } from '../services/editor-gate/editor-gate';
 import { NoteService } from '../services/note/note.service';
 import type { Note } from '../services/records';
+import type { WriteOptions } from '../services/store/document-store';
 import { DebugLogService } from '../shell/debug-log.service';
+import { NetworkStatusService } from '../shell/network-status.service';
+import { WriteAction, writeFailureText } from './write-failure-text';
 
 export type NoteEditorType = 'create' | 'edit';
 
 interface PromptValues {
   readonly values?: { readonly password?: unknown };
 }
+
+/** Online, a write the server has not confirmed by then counts as waiting. */
+const WAITING_AFTER_MS = 1000;
+const WAITING_TEXT = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
 
 @Component({
   selector: 'app-note-form',
@@ -50,6 +57,7 @@ export class NoteFormPage implements OnInit {
   private readonly gate = inject(EditorGate);
   private readonly alertController = inject(AlertController);
   private readonly modalElement = inject(IonModalToken);
+  private readonly network = inject(NetworkStatusService);
 
   readonly typeInput = input.required<NoteEditorType>();
   readonly noteInput = input.required<Note | ''>();
@@ -68,7 +76,20 @@ export class NoteFormPage implements OnInit {
   });
 
   /** one store write at a time: a second tap while one is in flight is ignored */
-  private writing = false;
+  private readonly writing = signal(false);
+  /** the write in flight is kept on the device, to be sent when the connection allows */
+  private readonly queued = signal(false);
+  private readonly slow = signal(false);
+  /** why the last write was refused */
+  protected readonly failure = signal<string | null>(null);
+  /** the one status line under the form: a refusal, or a write waiting for the connection */
+  protected readonly status = computed(() => {
+    const failure = this.failure();
+    if (failure !== null) return failure;
+    const waiting = this.writing() && this.queued() && (this.slow() || !this.network.online());
+    return waiting ? WAITING_TEXT : null;
+  });
+
   private closing = false;
   private destroyed = false;
   private prompt: HTMLIonAlertElement | null = null;
@@ -103,14 +124,17 @@ export class NoteFormPage implements OnInit {
   async onSubmit(): Promise<void> {
     const note = this.editedNote();
     const fields = this.form.getRawValue();
-    await this.write(() =>
-      note ? this.noteService.updateNote(note.id, fields) : this.noteService.createNote(fields),
+    await this.write('save', (options) =>
+      note
+        ? this.noteService.updateNote(note.id, fields, options)
+        : this.noteService.createNote(fields, options),
     );
   }
 
   async onDeleteData(): Promise<void> {
     const note = this.editedNote();
-    if (note) await this.write(() => this.noteService.deleteNote(note.id));
+    if (note)
+      await this.write('delete', (options) => this.noteService.deleteNote(note.id, options));
   }
 
   async onCloseModal(): Promise<void> {
@@ -159,17 +183,32 @@ export class NoteFormPage implements OnInit {
     }
   }
 
-  private async write(operation: () => Promise<unknown>): Promise<void> {
+  /**
+   * Closes once the server has the write. Until then the input stays, a refusal says why, and a
+   * write kept on the device says it waits: the user may close then, and it is still sent.
+   */
+  private async write(
+    action: WriteAction,
+    operation: (options: WriteOptions) => Promise<unknown>,
+  ): Promise<void> {
     // inert alone does not hold on older web views
-    if (this.writing || this.locked()) return;
-    this.writing = true;
+    if (this.writing() || this.locked()) return;
+    this.writing.set(true);
+    this.failure.set(null);
+    this.queued.set(false);
+    this.slow.set(false);
+    const slowTimer = setTimeout(() => this.slow.set(true), WAITING_AFTER_MS);
     try {
-      await operation();
+      await operation({ onQueued: () => this.queued.set(true) });
     } catch (error) {
-      this.writing = false;
       this.log.debug('note write failed', error);
+      this.writing.set(false);
+      this.failure.set(writeFailureText(action, error));
       return;
+    } finally {
+      clearTimeout(slowTimer);
     }
+    // still writing as far as taps go: the modal takes a moment to go
     await this.onCloseModal();
   }
 }

@@ -53,6 +53,14 @@ describe('NoteService', () => {
     ]);
   });
 
+  it("hands the writer's options to the store, to hear of a write queued on the device", async () => {
+    const options = { onQueued: vi.fn() };
+    await service.createNote(FIELDS, options);
+    await service.updateNote('n1', FIELDS, options);
+    await service.deleteNote('n1', options);
+    expect(store.writes.map((write) => write.options)).toEqual([options, options, options]);
+  });
+
   it.each<[string, (notes: NoteService) => Promise<unknown>]>([
     ['createNote', (notes) => notes.createNote(FIELDS)],
     ['updateNote', (notes) => notes.updateNote('gone', FIELDS)],

@@ -1,7 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Note, NoteFields, readNote } from '../records';
-import { DocumentStore, LiveQuery, LiveQueryObserver, StoreFields } from '../store/document-store';
+import {
+  DocumentStore,
+  LiveQuery,
+  LiveQueryObserver,
+  StoreFields,
+  WriteOptions,
+} from '../store/document-store';
 import { mapObserver } from '../store/map-observer';
 
 const NOTES = 'note_collection';
@@ -19,18 +25,19 @@ export class NoteService {
     );
   }
 
-  async createNote(fields: NoteFields): Promise<string> {
-    await this.store.add(NOTES, noteFields(fields));
+  /** Settles once the server has the announcement; `options` hears of it queued before then. */
+  async createNote(fields: NoteFields, options?: WriteOptions): Promise<string> {
+    await this.store.add(NOTES, noteFields(fields), options);
     return 'Save note complete.';
   }
 
-  async updateNote(id: string, fields: NoteFields): Promise<string> {
-    await this.store.update(NOTES, id, noteFields(fields));
+  async updateNote(id: string, fields: NoteFields, options?: WriteOptions): Promise<string> {
+    await this.store.update(NOTES, id, noteFields(fields), options);
     return 'Update note success.';
   }
 
-  deleteNote(id: string): Promise<void> {
-    return this.store.delete(NOTES, id);
+  deleteNote(id: string, options?: WriteOptions): Promise<void> {
+    return this.store.delete(NOTES, id, options);
   }
 }
 

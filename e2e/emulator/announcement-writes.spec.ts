@@ -1,0 +1,84 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, test } from './emulator-test';
+
+const PASSWORD = '24681357';
+const WAITING = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
+
+const board = (page: Page) => page.locator('app-tab3');
+const editor = (page: Page) => page.locator('ion-modal app-note-form');
+
+/** From the home screen: the morning shift, then its announcements tab. */
+async function goToBoard(page: Page): Promise<void> {
+  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  await page.getByRole('tab', { name: 'ประกาศ' }).click();
+  await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
+}
+
+async function openBoard(browser: Browser): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto('/');
+  await goToBoard(page);
+  return page;
+}
+
+async function unlockEditor(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+  const prompt = page.locator('ion-alert');
+  await prompt.getByPlaceholder('Password').fill(PASSWORD);
+  await prompt.getByRole('button', { name: 'Ok' }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(editor(page).locator('ion-content')).not.toHaveAttribute('inert');
+}
+
+test('an announcement saved offline waits, survives closing the editor, and lands once', async ({
+  browser,
+  otherClient,
+}) => {
+  const page = await openBoard(browser);
+  const title = `เปลหมายเลข 4 ล้อชำรุด ${Date.now()}`;
+  const card = board(page).locator('ion-card', { hasText: title });
+
+  await board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
+  await unlockEditor(page);
+  await page.context().setOffline(true);
+  await editor(page).locator('ion-input input').fill(title);
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page).getByRole('status')).toHaveText(WAITING);
+  await expect(editor(page).locator('ion-input input')).toHaveValue(title);
+  await editor(page).getByRole('button', { name: 'ปิด' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(card).toHaveCount(1);
+  expect(await otherClient.notesTitled(title)).toBe(0);
+
+  await page.context().setOffline(false);
+  await expect.poll(() => otherClient.notesTitled(title), { timeout: 15_000 }).toBe(1);
+  // sent once: a second copy would have arrived by now
+  await page.waitForTimeout(3000);
+  expect(await otherClient.notesTitled(title)).toBe(1);
+  await expect(card).toHaveCount(1);
+  await page.context().close();
+});
+
+test('saving an announcement another phone deleted meanwhile says so and keeps the input', async ({
+  browser,
+  otherClient,
+}) => {
+  const title = `ประชุมทีม ${Date.now()}`;
+  const id = await otherClient.addNote(title, 'ห้องประชุมชั้น 3');
+  const page = await openBoard(browser);
+  const card = board(page).locator('ion-card', { hasText: title });
+  await card.locator('.note-date').click();
+  await unlockEditor(page);
+
+  await otherClient.deleteNote(id);
+  await expect(card).toHaveCount(0);
+  await editor(page).locator('ion-input input').fill(`${title} เลื่อนเป็นบ่ายสอง`);
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+
+  await expect(editor(page).getByRole('alert')).toHaveText('บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว');
+  await expect(editor(page).locator('ion-input input')).toHaveValue(`${title} เลื่อนเป็นบ่ายสอง`);
+  await expect(card).toHaveCount(0);
+  expect(await otherClient.notesTitled(`${title} เลื่อนเป็นบ่ายสอง`)).toBe(0);
+  await page.context().close();
+});

@@ -1,0 +1,35 @@
+import { StoreError } from '../services/store/store-error';
+import { writeFailureText } from './write-failure-text';
+
+const firestoreError = (code: string) => Object.assign(new Error(code), { code });
+
+describe('writeFailureText', () => {
+  it.each([
+    ['a rule refusal', firestoreError('permission-denied'), 'บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต'],
+    [
+      'the embedded store refusing',
+      new StoreError('permission-denied', 'Missing or insufficient permissions.'),
+      'บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต',
+    ],
+    [
+      'a note deleted meanwhile',
+      new StoreError('not-found', 'No document to update'),
+      'บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว',
+    ],
+    ['a document too large', firestoreError('invalid-argument'), 'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป'],
+    ['a quota exhausted', firestoreError('resource-exhausted'), 'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป'],
+    ['no connection', firestoreError('unavailable'), 'บันทึกไม่สำเร็จ: ออฟไลน์อยู่ ลองใหม่เมื่อกลับมาออนไลน์'],
+    ['a code it does not know', firestoreError('internal'), 'บันทึกไม่สำเร็จ: ลองใหม่อีกครั้ง'],
+    ['an error without a code', new Error('boom'), 'บันทึกไม่สำเร็จ: ลองใหม่อีกครั้ง'],
+    ['something thrown that is no error', null, 'บันทึกไม่สำเร็จ: ลองใหม่อีกครั้ง'],
+    ['a code named like a built-in', firestoreError('constructor'), 'บันทึกไม่สำเร็จ: ลองใหม่อีกครั้ง'],
+  ])('explains %s', (_case, error, text) => {
+    expect(writeFailureText('save', error)).toBe(text);
+  });
+
+  it('names a refused delete as one', () => {
+    expect(writeFailureText('delete', firestoreError('permission-denied'))).toBe(
+      'ลบไม่สำเร็จ: ไม่ได้รับอนุญาต',
+    );
+  });
+});

@@ -1,0 +1,25 @@
+/** What the editor was doing when the store said no. */
+export type WriteAction = 'save' | 'delete';
+
+const ACTION: Record<WriteAction, string> = {
+  save: 'บันทึกไม่สำเร็จ',
+  delete: 'ลบไม่สำเร็จ',
+};
+
+// Both stores' codes: the embedded store's StoreError uses Cloud Firestore's names.
+const REASON: ReadonlyMap<string, string> = new Map([
+  ['permission-denied', 'ไม่ได้รับอนุญาต'],
+  ['not-found', 'ประกาศนี้ถูกลบไปแล้ว'],
+  // a document over the store's size limit
+  ['invalid-argument', 'ข้อความยาวเกินไป'],
+  ['resource-exhausted', 'ข้อความยาวเกินไป'],
+  ['unavailable', 'ออฟไลน์อยู่ ลองใหม่เมื่อกลับมาออนไลน์'],
+]);
+const UNKNOWN_REASON = 'ลองใหม่อีกครั้ง';
+
+/** One Thai line saying why a save or delete was refused. */
+export function writeFailureText(action: WriteAction, error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  const reason = typeof code === 'string' ? REASON.get(code) : undefined;
+  return `${ACTION[action]}: ${reason ?? UNKNOWN_REASON}`;
+}
