@@ -4,6 +4,7 @@ import { expect, test } from './emulator-test';
 
 const PASSWORD = '24681357';
 const WAITING = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
+const PENDING = 'รอส่ง · ยังไม่ถึงเครื่องอื่น';
 
 const board = (page: Page) => page.locator('app-tab3');
 const editor = (page: Page) => page.locator('ion-modal app-note-form');
@@ -48,7 +49,7 @@ test('an announcement saved offline waits, survives closing the editor, and land
   await expect(editor(page).locator('ion-input input')).toHaveValue(title);
   await editor(page).getByRole('button', { name: 'ปิด' }).click();
   await expect(editor(page)).toHaveCount(0);
-  await expect(card).toHaveCount(1);
+  await expect(card.locator('.note-pending')).toHaveText(PENDING);
   expect(await otherClient.notesTitled(title)).toBe(0);
 
   await page.context().setOffline(false);
@@ -57,6 +58,7 @@ test('an announcement saved offline waits, survives closing the editor, and land
   await page.waitForTimeout(3000);
   expect(await otherClient.notesTitled(title)).toBe(1);
   await expect(card).toHaveCount(1);
+  await expect(card.locator('.note-pending')).toHaveCount(0);
   await page.context().close();
 });
 

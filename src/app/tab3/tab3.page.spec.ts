@@ -103,6 +103,20 @@ describe('Tab3Page', () => {
     expect(root.querySelector('ion-card b, ion-card img')).toBeNull();
   });
 
+  it('marks the announcements that have not reached the server yet, until they have', () => {
+    open('partDay');
+    deliver([note('new'), note('old')]);
+    expect(page.findAll('.note-pending')).toHaveLength(0);
+    notes.deliver([note('new'), note('old')], { fromCache: true, pendingWrites: new Set(['new']) });
+    page.render();
+    expect(cards().map((card) => card.querySelector('.note-pending')?.textContent)).toEqual([
+      'รอส่ง · ยังไม่ถึงเครื่องอื่น',
+      undefined,
+    ]);
+    deliver([note('new'), note('old')]);
+    expect(page.findAll('.note-pending')).toHaveLength(0);
+  });
+
   it('keeps what it had when the query fails, and releases the query on close', () => {
     open('partDay');
     deliver([note('a'), note('b')]);

@@ -29,6 +29,8 @@ interface NoteCard {
   readonly note: Note;
   readonly headerColor: 'lightsalmon' | 'lightgreen';
   readonly date: string;
+  /** saved on this device, not yet on the server */
+  readonly pending: boolean;
 }
 
 @Component({
@@ -60,13 +62,15 @@ export class Tab3Page {
   protected readonly part: PartCode | null = this.partShare.getPart();
   /** newest first, as last delivered */
   protected readonly notes = new LiveRecords<Note>('notes');
-  protected readonly cards = computed(() =>
-    (this.notes.records() ?? []).map((note, index): NoteCard => ({
+  protected readonly cards = computed(() => {
+    const pending = this.notes.pendingWrites();
+    return (this.notes.records() ?? []).map((note, index): NoteCard => ({
       note,
       headerColor: index % 2 === 0 ? 'lightsalmon' : 'lightgreen',
       date: dayText(note.create_at),
-    })),
-  );
+      pending: pending.has(note.id),
+    }));
+  });
 
   /** one editor at a time, however fast the button is tapped */
   private editorOpen = false;
