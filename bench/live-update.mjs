@@ -2,15 +2,15 @@
 // and the new job-log row, both in the DOM.
 import { loadApp, openApp } from './browser.mjs';
 import { median, percentile } from './stats.mjs';
-import { menuHome, openMorningStaffTab, seedStaffDay } from './staff-day.mjs';
+import { menuHome, moreJobs, openMorningStaffTab, seedStaffDay } from './staff-day.mjs';
 
 const WRITES = 50;
 const PORTERS = 40;
 export const SIZES = [10, 100, 1000];
 
-// Runs in the page: `writes` writes, each timed from the call to both changes being in the DOM.
-async function timeWrites(writes) {
-  const { today, names } = window.benchDay;
+// Runs in the page: `writes` of the jobs, each timed from the call to both changes being in the DOM.
+async function timeWrites({ writes, jobs, collection }) {
+  const { names } = window.benchDay;
   const table = document.querySelector('app-tab2 .job-log [role="table"]');
   const badges = [...document.querySelectorAll('app-tab2 .member-row ion-badge')];
   const rowCount = () => table.querySelectorAll(':scope > .job-row').length;
@@ -45,19 +45,7 @@ async function timeWrites(writes) {
       });
     });
     const start = performance.now();
-    window.porterStore.add('dasmiro_working_collection', {
-      datePart: `${today}-partDay`,
-      member: names[porter],
-      departmentFrom: 'ห้องฉุกเฉิน',
-      departmentTo: 'ห้องซีทีสแกน',
-      xray: 'false',
-      ct: 'true',
-      lab: 'false',
-      cpr: 'false',
-      equipment1: 'รถเข็น',
-      equipment2: '',
-      timephonein: new Date(),
-    });
+    window.porterStore.add(collection, jobs[attempt]);
     const end = await done;
     observer.disconnect();
     // a job from the app's own demo feed landed at the same time: not a clean sample
@@ -82,7 +70,8 @@ export async function measureLiveUpdate(e2eDir) {
     for (const jobs of SIZES) {
       await seedStaffDay(page, { jobs, porters: PORTERS });
       await openMorningStaffTab(page, jobs);
-      const run = await page.evaluate(timeWrites, WRITES);
+      const more = await moreJobs({ porters: PORTERS, count: WRITES * 2 });
+      const run = await page.evaluate(timeWrites, { writes: WRITES, ...more });
       results.push({
         jobs,
         porters: PORTERS,

@@ -1,44 +1,63 @@
-// A morning shift of `jobs` jobs and `porters` porters, written through the e2e build's store
-// handle. Runs in the page.
+// A morning shift of `jobs` jobs and `porters` porters, built with the app's own document builders
+// and written through the e2e build's store handle.
+import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
+
 export const MORNING_CARD = 'เวรเช้า';
 
+/** The names of the bench's porters: `porters` of them. */
+const portersOf = (porters) => Array.from({ length: porters }, (_, i) => `เจ้าหน้าที่ ${i + 1}`);
+
 export async function seedStaffDay(page, { jobs, porters }) {
+  const { documents, localDateInput } = await loadDemoContent();
+  const now = new Date();
+  const today = localDateInput(now);
+  const names = portersOf(porters);
+  const team = documents.teamDocument(today, { partDay: names });
+  const log = Array.from({ length: jobs }, (_, i) =>
+    documents.jobDocument({
+      dateInput: today,
+      part: 'partDay',
+      member: names[i % porters],
+      from: 'ห้องฉุกเฉิน',
+      to: i % 3 === 0 ? 'ห้องเอกซเรย์' : 'หอผู้ป่วยอายุรกรรม',
+      flags: { xray: i % 3 === 0, ct: i % 7 === 0, cpr: i % 50 === 0 },
+      equipment: ['เปลนอน', i % 2 === 0 ? 'ถังออกซิเจน' : ''],
+      phonedIn: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0, i),
+    }),
+  );
+  const collections = { jobs: documents.JOB_COLLECTION, teams: documents.TEAM_COLLECTION };
+  // runs in the page
   await page.evaluate(
-    async ({ jobs, porters }) => {
+    async ({ collections, team, log, today, names }) => {
       const store = window.porterStore;
-      const now = new Date();
-      const pad = (n) => String(n).padStart(2, '0');
-      const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-      const names = Array.from({ length: porters }, (_, i) => `เจ้าหน้าที่ ${i + 1}`);
-      await store.clear('dasmiro_working_collection');
-      await store.clear('dasmiro_member_collection');
-      await store.set('dasmiro_member_collection', 'bench-day', {
-        date: today,
-        partDay: { memberAll: names },
-      });
-      const writes = [];
-      for (let i = 0; i < jobs; i++) {
-        writes.push(
-          store.add('dasmiro_working_collection', {
-            datePart: `${today}-partDay`,
-            member: names[i % porters],
-            departmentFrom: 'ห้องฉุกเฉิน',
-            departmentTo: i % 3 === 0 ? 'ห้องเอกซเรย์' : 'หอผู้ป่วยอายุรกรรม',
-            xray: i % 3 === 0 ? 'true' : 'false',
-            ct: i % 7 === 0 ? 'true' : 'false',
-            lab: 'false',
-            cpr: i % 50 === 0 ? 'true' : 'false',
-            equipment1: 'เปลนอน',
-            equipment2: i % 2 === 0 ? 'ถังออกซิเจน' : '',
-            timephonein: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0, i),
-          }),
-        );
-      }
-      await Promise.all(writes);
+      await store.clear(collections.jobs);
+      await store.clear(collections.teams);
+      await store.set(collections.teams, 'bench-day', team);
+      await Promise.all(log.map((job) => store.add(collections.jobs, job)));
       window.benchDay = { today, names };
     },
-    { jobs, porters },
+    { collections, team, log, today, names },
   );
+}
+
+/** `count` more jobs, porter after porter, for the bench's morning shift while it is open. */
+export async function moreJobs({ porters, count }) {
+  const { documents, localDateInput } = await loadDemoContent();
+  const today = localDateInput(new Date());
+  const names = portersOf(porters);
+  const jobs = Array.from({ length: count }, (_, i) =>
+    documents.jobDocument({
+      dateInput: today,
+      part: 'partDay',
+      member: names[i % porters],
+      from: 'ห้องฉุกเฉิน',
+      to: 'ห้องซีทีสแกน',
+      flags: { ct: true },
+      equipment: ['รถเข็น'],
+      phonedIn: new Date(),
+    }),
+  );
+  return { collection: documents.JOB_COLLECTION, jobs };
 }
 
 /** Taps the morning card and waits until the staff tab shows `jobs` rows. */

@@ -1,15 +1,19 @@
 import { expect, test } from '@playwright/test';
 
+import { breakDocument } from '../src/app/services/store/roster-documents';
 import { StoreHandle, TODAY, at } from './store-handle';
 
-const breakOf = (member: string, createAt: number, from: string, to: string, slot: string) => ({
-  datePart: `${TODAY}-partNight`,
-  create_at: createAt,
-  member,
-  time_break: from,
-  time_back: to,
-  break_part: slot,
-});
+/** A night-shift break, the `entered`th to be entered. */
+const breakOf = (member: string, entered: number, from: Date, to: Date, slot: string) =>
+  breakDocument({
+    dateInput: TODAY,
+    part: 'partNight',
+    member,
+    slot,
+    from,
+    to,
+    enteredAt: at(0, entered),
+  });
 
 test('the break tab lists the latest entry first, with times and slot colours, live', async ({
   page,

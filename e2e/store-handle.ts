@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import type { PartCode } from '../src/app/services/part-code';
+import { jobDocument } from '../src/app/services/store/roster-documents';
+
 // Types window.porterStore as the e2e bundle defines it.
 import '../src/app/services/store/porter-store-handle';
 
@@ -52,23 +55,21 @@ export class StoreHandle {
 /** 15 June 2020, a Monday: the fixed "today" of the flows. */
 export const TODAY = '2020-06-15';
 
-export function at(hours: number, minutes: number): string {
-  return new Date(2020, 5, 15, hours, minutes).toISOString();
+export function at(hours: number, minutes: number): Date {
+  return new Date(2020, 5, 15, hours, minutes);
 }
 
-export function workingJob(member: string, part: string, fields: Fields = {}): Fields {
-  return {
-    datePart: `${TODAY}-${part}`,
+/** A job of today's shift as the job-logging clients write it; `fields` replace stored fields. */
+export function workingJob(member: string, part: PartCode, fields: Fields = {}): Fields {
+  const job = jobDocument({
+    dateInput: TODAY,
+    part,
     member,
-    departmentFrom: 'ห้องฉุกเฉิน',
-    departmentTo: 'ห้องเอกซเรย์',
-    xray: 'true',
-    ct: 'false',
-    lab: 'false',
-    cpr: 'false',
-    equipment1: 'เปลนอน',
-    equipment2: '',
-    timephonein: at(9, 0),
-    ...fields,
-  };
+    from: 'ห้องฉุกเฉิน',
+    to: 'ห้องเอกซเรย์',
+    flags: { xray: true },
+    equipment: ['เปลนอน'],
+    phonedIn: at(9, 0),
+  });
+  return { ...job, ...fields };
 }

@@ -1,14 +1,19 @@
 import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
-import { FieldValue, type Firestore, Timestamp, getFirestore } from 'firebase-admin/firestore';
+import { FieldValue, type Firestore, getFirestore } from 'firebase-admin/firestore';
 
+import type { PartCode } from '../../src/app/services/part-code';
+import {
+  BREAK_COLLECTION as BREAKS,
+  JOB_COLLECTION as JOBS,
+  type JobFlag,
+  NOTE_COLLECTION as NOTES,
+  TEAM_COLLECTION as TEAMS,
+  breakDocument,
+  jobDocument,
+  noteDocument,
+  teamDocument,
+} from '../../src/app/services/store/roster-documents';
 import { EMULATOR_ENV, PROJECT_ENV } from './emulator-env';
-
-export type PartCode = 'partNight' | 'partDay' | 'partAfternoon';
-
-const JOBS = 'dasmiro_working_collection';
-const BREAKS = 'break_collection';
-const TEAMS = 'dasmiro_member_collection';
-const NOTES = 'note_collection';
 
 /** The other clients of the project: they write the roster with the admin SDK, past the rules. */
 export class OtherClient {
@@ -42,35 +47,29 @@ export class OtherClient {
   }
 
   async setTeams(dateInput: string, teams: Partial<Record<PartCode, string[]>>): Promise<void> {
-    const fields = Object.fromEntries(
-      Object.entries(teams).map(([part, names]) => [part, { memberAll: names }]),
-    );
-    await this.db
-      .collection(TEAMS)
-      .doc(dateInput)
-      .set({ date: dateInput, ...fields });
+    await this.db.collection(TEAMS).doc(dateInput).set(teamDocument(dateInput, teams));
   }
 
+  /** The admin SDK stores each Date as a Timestamp, as the job-logging clients do. */
   async addJob(
     dateInput: string,
     part: PartCode,
     member: string,
     phonedIn: Date,
-    flags: Partial<Record<'xray' | 'ct' | 'lab' | 'cpr', boolean>> = {},
+    flags: Partial<Record<JobFlag, boolean>> = {},
   ): Promise<void> {
-    await this.db.collection(JOBS).add({
-      datePart: `${dateInput}-${part}`,
-      member,
-      departmentFrom: 'หอผู้ป่วยอายุรกรรมชาย 1',
-      departmentTo: 'ห้อง CT Scan',
-      xray: String(flags.xray ?? false),
-      ct: String(flags.ct ?? false),
-      lab: String(flags.lab ?? false),
-      cpr: String(flags.cpr ?? false),
-      equipment1: 'เปลนอน',
-      equipment2: '',
-      timephonein: Timestamp.fromDate(phonedIn),
-    });
+    await this.db.collection(JOBS).add(
+      jobDocument({
+        dateInput,
+        part,
+        member,
+        from: 'หอผู้ป่วยอายุรกรรมชาย 1',
+        to: 'ห้อง CT Scan',
+        flags,
+        equipment: ['เปลนอน'],
+        phonedIn,
+      }),
+    );
   }
 
   /** A break entered now: its order of entry is the server's time of the write. */
@@ -82,20 +81,14 @@ export class OtherClient {
     to: Date,
     slot: string,
   ): Promise<void> {
-    await this.db.collection(BREAKS).add({
-      datePart: `${dateInput}-${part}`,
-      member,
-      break_part: slot,
-      time_break: Timestamp.fromDate(from),
-      time_back: Timestamp.fromDate(to),
-      create_at: FieldValue.serverTimestamp(),
-    });
+    const entry = breakDocument({ dateInput, part, member, slot, from, to, enteredAt: new Date() });
+    await this.db.collection(BREAKS).add({ ...entry, create_at: FieldValue.serverTimestamp() });
   }
 
   async addNote(title: string, description = ''): Promise<string> {
     const written = await this.db
       .collection(NOTES)
-      .add({ create_at: Date.now(), title, description });
+      .add(noteDocument({ createdAt: new Date(), title, description }));
     return written.id;
   }
 

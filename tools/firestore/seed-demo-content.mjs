@@ -1,5 +1,6 @@
-// The app's own demo day and demo feed, for Node: the TypeScript sources are bundled on the fly with
-// the esbuild that the Angular build already brings, so the demo content has one source.
+// The app's own demo day, demo feed and document builders, for Node: the TypeScript sources are
+// bundled on the fly with the esbuild that the Angular build already brings, so they have one
+// source.
 import { build } from 'esbuild';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,11 +12,12 @@ export { demoDay } from './demo/demo-day';
 export { startDemoFeed } from './demo/demo-feed';
 export { DemoRandom } from './demo/demo-random';
 export { localDateInput } from '../day-keys';
+export * as documents from './roster-documents';
 `;
 
 let loaded = null;
 
-/** `{ demoDay, startDemoFeed, DemoRandom, localDateInput }`, bundled once a process. */
+/** `{ demoDay, startDemoFeed, DemoRandom, localDateInput, documents }`, bundled once a process. */
 export function loadDemoContent() {
   loaded ??= build({
     stdin: { contents: ENTRY, resolveDir: storeDir, loader: 'ts', sourcefile: 'demo-content.ts' },

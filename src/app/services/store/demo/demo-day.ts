@@ -1,6 +1,14 @@
 import { localDateInput } from '../../day-keys';
 import { PART_CODES, PartCode } from '../../part-code';
 import { autoId } from '../auto-id';
+import {
+  BREAK_COLLECTION,
+  JOB_COLLECTION,
+  NOTE_COLLECTION,
+  TEAM_COLLECTION,
+  noteDocument,
+  teamDocument,
+} from '../roster-documents';
 import { ANNOUNCEMENTS } from './demo-catalog';
 import { randomShiftTime, shiftTime } from './demo-clock';
 import { DemoRandom } from './demo-random';
@@ -61,7 +69,7 @@ function shiftDocuments(dateInput: string, part: PartCode, random: DemoRandom): 
   const counts = jobCounts(team.length, random);
   const jobs = team.flatMap((member, i) =>
     Array.from({ length: counts[i] }, () => ({
-      collection: 'dasmiro_working_collection',
+      collection: JOB_COLLECTION,
       id: autoId(random.next),
       fields: demoJob(dateInput, part, member, randomShiftTime(dateInput, part, random), random),
     })),
@@ -69,7 +77,7 @@ function shiftDocuments(dateInput: string, part: PartCode, random: DemoRandom): 
   const breaks = team
     .filter(() => random.chance(0.75))
     .map((member) => ({
-      collection: 'break_collection',
+      collection: BREAK_COLLECTION,
       id: autoId(random.next),
       fields: demoBreak(
         dateInput,
@@ -82,31 +90,31 @@ function shiftDocuments(dateInput: string, part: PartCode, random: DemoRandom): 
   return [...jobs, ...breaks];
 }
 
-function teamDocument(dateInput: string, random: DemoRandom): DemoDocument {
+function demoTeams(dateInput: string, random: DemoRandom): DemoDocument {
   // the team-writing clients leave empty names among the real ones now and then
   const gapIn = random.pick(PART_CODES);
   const teams = Object.fromEntries(
     PART_CODES.map((part) => {
       const names = [...DEMO_PORTERS[part]];
       if (part === gapIn) names.splice(random.int(1, names.length - 1), 0, '');
-      return [part, { memberAll: names }];
+      return [part, names];
     }),
   );
   return {
-    collection: 'dasmiro_member_collection',
+    collection: TEAM_COLLECTION,
     id: autoId(random.next),
-    fields: { date: dateInput, ...teams },
+    fields: teamDocument(dateInput, teams),
   };
 }
 
-function noteDocuments(now: Date, random: DemoRandom): DemoDocument[] {
+function demoNotes(now: Date, random: DemoRandom): DemoDocument[] {
   let createAt = now.getTime();
   return ANNOUNCEMENTS.map((announcement) => {
     createAt -= random.int(2 * 60, 40 * 60) * MINUTE;
     return {
-      collection: 'note_collection',
+      collection: NOTE_COLLECTION,
       id: autoId(random.next),
-      fields: { create_at: createAt, ...announcement },
+      fields: noteDocument({ createdAt: new Date(createAt), ...announcement }),
     };
   });
 }
@@ -115,8 +123,8 @@ function noteDocuments(now: Date, random: DemoRandom): DemoDocument[] {
 export function demoDay(now: Date, random: DemoRandom): DemoDocument[] {
   const dateInput = localDateInput(now);
   return [
-    teamDocument(dateInput, random),
+    demoTeams(dateInput, random),
     ...PART_CODES.flatMap((part) => shiftDocuments(dateInput, part, random)),
-    ...noteDocuments(now, random),
+    ...demoNotes(now, random),
   ];
 }

@@ -1,5 +1,5 @@
-import { datePartKey } from '../../day-keys';
 import { PartCode } from '../../part-code';
+import { JOB_FLAGS, JobFlag, breakDocument, jobDocument } from '../roster-documents';
 import {
   BREAK_SLOTS,
   CT_ROOM,
@@ -39,22 +39,17 @@ function destination(kind: JobKind, random: DemoRandom): string {
   }
 }
 
-/** Flags are stored as text, the way the other clients write them; now and then one is missing. */
-function flagFields(kind: JobKind, random: DemoRandom): Record<string, string> {
-  const flags: Record<string, string> = {};
-  for (const flag of ['xray', 'ct', 'lab', 'cpr'] as const) {
-    if (random.chance(0.04)) continue;
-    flags[flag] = String(flag === kind);
-  }
-  return flags;
+/** Now and then a job-logging client leaves a flag out altogether. */
+function unrecordedFlags(random: DemoRandom): JobFlag[] {
+  return JOB_FLAGS.filter(() => random.chance(0.04));
 }
 
-function equipmentFields(random: DemoRandom): { equipment1: string; equipment2: string } {
+function equipment(random: DemoRandom): string[] {
   const [first, second] = random.shuffle(EQUIPMENT);
   const roll = random.next();
-  if (roll < 0.15) return { equipment1: '', equipment2: '' };
-  if (roll < 0.7) return { equipment1: first, equipment2: '' };
-  return { equipment1: first, equipment2: second };
+  if (roll < 0.15) return [];
+  if (roll < 0.7) return [first];
+  return [first, second];
 }
 
 /** One porter job as the job-logging clients write it. */
@@ -69,15 +64,17 @@ export function demoJob(
   const from = kind === 'cpr' ? EMERGENCY : random.pick(WARDS);
   let to = destination(kind, random);
   if (to === from) to = random.pick(SERVICES);
-  return {
-    datePart: datePartKey(dateInput, part),
+  return jobDocument({
+    dateInput,
+    part,
     member,
-    departmentFrom: from,
-    departmentTo: to,
-    ...flagFields(kind, random),
-    ...equipmentFields(random),
-    timephonein,
-  };
+    from,
+    to,
+    flags: kind === 'transfer' ? {} : { [kind]: true },
+    unrecorded: unrecordedFlags(random),
+    equipment: equipment(random),
+    phonedIn: timephonein,
+  });
 }
 
 function atLocalTime(dateInput: string, time: string, offsetMinutes: number): Date {
@@ -97,12 +94,13 @@ export function demoBreak(
   const slots = BREAK_SLOTS[part];
   const breakPart = random.chance(0.15) ? random.pick(slots.other) : random.pick(slots.usual);
   const [start, end] = breakPart.split(' - ');
-  return {
-    datePart: datePartKey(dateInput, part),
+  return breakDocument({
+    dateInput,
+    part,
     member,
-    break_part: breakPart,
-    time_break: atLocalTime(dateInput, start, random.int(0, 6)),
-    time_back: atLocalTime(dateInput, end, -random.int(0, 6)),
-    create_at: createAt,
-  };
+    slot: breakPart,
+    from: atLocalTime(dateInput, start, random.int(0, 6)),
+    to: atLocalTime(dateInput, end, -random.int(0, 6)),
+    enteredAt: createAt,
+  });
 }
