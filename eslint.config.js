@@ -52,12 +52,13 @@ module.exports = tseslint.config(
     rules: restrict(TOOLS, TESTS, SCRIPTS),
   },
   { files: ['test/**/*.{ts,mjs}', 'e2e/**/*.ts'], rules: restrict(TOOLS) },
-  { files: ['scripts/**/*.{ts,mjs}'], rules: restrict(TOOLS, TESTS, TESTING) },
+  { files: ['scripts/**/*.{ts,mjs,cjs}'], rules: restrict(TOOLS, TESTS, TESTING) },
   {
-    files: ['**/*.mjs'],
+    files: ['**/*.mjs', '**/*.cjs'],
     extends: [eslint.configs.recommended],
     languageOptions: { globals: globals.node },
   },
+  { files: ['**/*.cjs'], languageOptions: { sourceType: 'commonjs' } },
   // these hand functions to the page they drive
   {
     files: ['bench/**/*.mjs', 'scripts/make-assets.mjs'],

@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { findChromium } from './scripts/chromium.cjs';
+
 const port = Number(process.env['E2E_PORT'] ?? 4300);
-const executablePath =
-  process.env['CHROME_BIN'] ?? process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
+const executablePath = findChromium() ?? undefined;
 
 export default defineConfig({
   testDir: 'e2e',

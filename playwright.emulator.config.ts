@@ -1,9 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { APP_PORT } from './e2e/emulator/emulator-env';
+import { findChromium } from './scripts/chromium.cjs';
 
-const executablePath =
-  process.env['CHROME_BIN'] ?? process.env['CHROME_PATH'] ?? '/usr/bin/chromium';
+const executablePath = findChromium() ?? undefined;
 
 // The app on the Cloud Firestore emulator, run by tools/test-emulator-e2e.mjs, which starts the
 // emulator and serves the app built for it. The flows share one emulator project: one at a time.

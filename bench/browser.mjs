@@ -1,9 +1,10 @@
 // One Chromium for the in-page measurements, at the phone size the app is made for.
 import { chromium, devices } from 'playwright';
 
+import { findOrInstallChromium } from '../scripts/chromium.cjs';
 import { serveStatic } from '../tools/serve-static.mjs';
 
-export const CHROMIUM = process.env.CHROME_BIN ?? process.env.CHROME_PATH ?? '/usr/bin/chromium';
+export const CHROMIUM = findOrInstallChromium();
 
 /** Serves `dir` on a free port and opens a phone-sized page on it. */
 export async function openApp(dir) {

@@ -10,7 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
-import { findChromium } from './chromium.mjs';
+import { findOrInstallChromium } from './chromium.cjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const membersDir = resolve(root, 'src/assets/members');
@@ -259,7 +259,7 @@ function write(path, data) {
 async function main() {
   const roster = JSON.parse(readFileSync(rosterFile, 'utf8'));
   const names = [...new Set(Object.values(roster).flat())];
-  const executablePath = (await findChromium()) ?? '/usr/bin/chromium';
+  const executablePath = findOrInstallChromium();
   const browser = await chromium.launch({ executablePath });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findOrInstallChromium } from '../scripts/chromium.mjs';
+import { findOrInstallChromium } from '../scripts/chromium.cjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,7 +21,7 @@ function run(title, command, args, env = {}) {
   }
 }
 
-const chromium = await findOrInstallChromium();
+const chromium = findOrInstallChromium();
 const browserEnv = { CHROME_BIN: chromium, CHROME_PATH: chromium };
 
 run('unit tests, TZ=Asia/Bangkok', 'npx', ['ng', 'test', '--watch=false'], {
