@@ -236,9 +236,17 @@ export function documentStoreContract(subject: () => ContractSubject): void {
     expect(readTime(job['timephonein'])?.getTime()).toBe(moment.getTime());
   });
 
-  it("delivers a document's own id field in place of its identifier", async () => {
-    await add(JOBS, { datePart: NIGHT, id: 'own-id' });
+  it('delivers the identifier as id, whatever a stored field named id holds', async () => {
+    const first = await add(NOTES, { create_at: 2, title: 'ก', description: '', id: 'other' });
+    const other = await add(NOTES, { create_at: 1, title: 'ข', description: '', id: 5 });
 
-    expect(ids(await watch(jobsOf(NIGHT)).until(sizeIs(1)))).toEqual(['own-id']);
+    const notes = await watch(BOARD).until(sizeIs(2));
+
+    expect(ids(notes)).toEqual([first, other]);
+    // so an edit made from the record reaches that very document
+    await subject().store.update(NOTES, notes[0].id, { title: 'ก แก้แล้ว' });
+    expect(
+      field('title')(await watch(BOARD).until((now) => now[0]?.['title'] === 'ก แก้แล้ว')),
+    ).toEqual(['ก แก้แล้ว', 'ข']);
   });
 }

@@ -116,14 +116,6 @@ describe('readWorkingItem', () => {
     expect(readWorkingItem(job({ member: '\u200B\uFEFF ' })).member).toBe('');
     expect(readBreakItem({ id: 'b1', member: '\u200D\u00A0' }).member).toBe('');
   });
-
-  it.each<[unknown, string]>([
-    ['abc', 'abc'],
-    [7, '7'],
-    [null, 'null'],
-  ])('delivers the id %j as the text %j', (id, text) => {
-    expect(readWorkingItem({ id }).id).toBe(text);
-  });
 });
 
 describe('readBreakItem', () => {

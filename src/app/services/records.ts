@@ -58,10 +58,6 @@ const LATEST_MILLIS = Date.UTC(2101, 0, 1);
 const BLANK_NAME = /^[\s\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\u2800]*$/u;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-function readId(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
-}
-
 function readText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -122,7 +118,7 @@ function readShiftTeam(value: unknown): ShiftTeam | null {
 
 export function readWorkingItem(record: StoreRecord): WorkingItem {
   return {
-    id: readId(record.id),
+    id: record.id,
     datePart: readText(record['datePart']),
     member: readName(record['member']),
     departmentFrom: readText(record['departmentFrom']),
@@ -139,7 +135,7 @@ export function readWorkingItem(record: StoreRecord): WorkingItem {
 
 export function readBreakItem(record: StoreRecord): BreakItem {
   return {
-    id: readId(record.id),
+    id: record.id,
     datePart: readText(record['datePart']),
     member: readName(record['member']),
     time_break: readTime(record['time_break']),
@@ -150,7 +146,7 @@ export function readBreakItem(record: StoreRecord): BreakItem {
 
 export function readMemberDay(record: StoreRecord): MemberDay {
   return {
-    id: readId(record.id),
+    id: record.id,
     date: readText(record['date']),
     partNight: readShiftTeam(record['partNight']),
     partDay: readShiftTeam(record['partDay']),
@@ -160,7 +156,7 @@ export function readMemberDay(record: StoreRecord): MemberDay {
 
 export function readNote(record: StoreRecord): Note {
   return {
-    id: readId(record.id),
+    id: record.id,
     create_at: readFiniteNumber(record['create_at']),
     title: readText(record['title']),
     description: readText(record['description']),

@@ -1,8 +1,8 @@
 /** A document's fields as the store holds them: outside input, typed only by the record readers. */
 export type StoreFields = Readonly<Record<string, unknown>>;
 
-/** A delivered document: its fields plus `id`; a document's own `id` field wins over the identifier. */
-export type StoreRecord = StoreFields & { readonly id: unknown };
+/** A delivered document: its fields plus `id`, always its identifier in the store. */
+export type StoreRecord = StoreFields & { readonly id: string };
 
 export type SortDirection = 'asc' | 'desc';
 

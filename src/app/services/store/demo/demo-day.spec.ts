@@ -9,7 +9,7 @@ const SEEDS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 const inCollection = (day: DemoDocument[], collection: string) =>
   day.filter((document) => document.collection === collection);
-const asRecord = (document: DemoDocument) => ({ id: document.id, ...document.fields });
+const asRecord = (document: DemoDocument) => ({ ...document.fields, id: document.id });
 const partOf = (datePart: string) => datePart.replace('2020-06-15-', '') as PartCode;
 
 describe('demoDay', () => {

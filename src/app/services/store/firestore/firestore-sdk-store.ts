@@ -94,7 +94,8 @@ export class FirestoreSdkStore extends DocumentStore {
             .map(({ id }) => id),
         );
         observer.next(
-          snapshot.docs.map((document) => ({ id: document.id, ...document.data() })),
+          // a stored field named id never stands in for the identifier
+          snapshot.docs.map((document) => ({ ...document.data(), id: document.id })),
           { fromCache: snapshot.metadata.fromCache, pendingWrites },
         );
       },

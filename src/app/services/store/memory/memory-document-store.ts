@@ -121,7 +121,8 @@ export class MemoryDocumentStore extends DocumentStore {
 
   private write(collection: string, id: string, fields: StoreFields): void {
     const stored = storeFields(fields);
-    const record: StoreRecord = Object.freeze({ id, ...stored });
+    // a stored field named id never stands in for the identifier
+    const record: StoreRecord = Object.freeze({ ...stored, id });
     this.documents(collection).set(id, { id, fields: stored, record });
     this.scheduleFlush();
   }
