@@ -1,18 +1,24 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
+import { EMULATOR_ENV, PROJECT_ENV } from './emulator-env';
 import { expect, test } from './emulator-test';
 
 const PASSWORD = '24681357';
-/** The writer's clock: an editor opened then dates its announcement 15/06/2020, unlike the seeded ones. */
-const WRITTEN_AT = new Date(2020, 5, 15, 9, 30);
 
 const board = (page: Page) => page.locator('app-tab3');
 const editor = (page: Page) => page.locator('ion-modal app-note-form');
+const prompt = (page: Page) => page.locator('ion-alert');
 
-async function openBoard(browser: Browser, clock?: Date): Promise<Page> {
+/** Today as the board writes a date, dd/MM/yyyy in local time. */
+function todayText(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+}
+
+async function openBoard(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  if (clock) await page.clock.setFixedTime(clock);
   await page.goto('/');
   await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
   await page.getByRole('tab', { name: 'ประกาศ' }).click();
@@ -22,27 +28,72 @@ async function openBoard(browser: Browser, clock?: Date): Promise<Page> {
   return page;
 }
 
-async function unlockEditor(page: Page): Promise<void> {
+async function answerPrompt(page: Page, answer: string): Promise<void> {
   await expect(page.locator('ion-modal.show-modal')).toBeVisible();
-  const prompt = page.locator('ion-alert');
-  await prompt.getByPlaceholder('Password').fill(PASSWORD);
-  await prompt.getByRole('button', { name: 'Ok' }).click();
-  await expect(prompt).toHaveCount(0);
+  await prompt(page).getByPlaceholder('Password').fill(answer);
+  await prompt(page).getByRole('button', { name: 'Ok' }).click();
+}
+
+async function unlockEditor(page: Page): Promise<void> {
+  await answerPrompt(page, PASSWORD);
+  await expect(prompt(page)).toHaveCount(0);
   await expect(editor(page).locator('ion-content')).not.toHaveAttribute('inert');
 }
 
 const notReloaded = (page: Page) =>
   page.evaluate(() => (window as { notReloaded?: boolean }).notReloaded === true);
 
-test('an announcement saved on one phone shows on another without reload, and goes from both when deleted', async ({
+const newNoteButton = (page: Page) =>
+  board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' });
+
+test('the sign-in code arrives only with the editor, and a wrong password asks again', async ({
+  page,
+}) => {
+  const scripts: { url: string; body: Promise<string> }[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.js'))
+      scripts.push({ url: response.url(), body: response.text() });
+  });
+  const signInCode = async () => {
+    const bodies = await Promise.all(scripts.map((script) => script.body));
+    return bodies.filter((body) => body.includes('accounts:signInWithPassword')).length;
+  };
+  await page.goto('/');
+  await expect(page.locator('ion-card.shift-card')).toHaveCount(3);
+  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  await page.getByRole('tab', { name: 'ประกาศ' }).click();
+  await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
+  expect(await signInCode()).toBe(0);
+
+  await newNoteButton(page).click();
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('accounts:signInWithPassword')) signIns.push(request.url());
+  });
+  await answerPrompt(page, '13572468');
+
+  // a new, empty prompt, with no line beside it; the editor stays locked
+  await expect(prompt(page)).toHaveCount(1);
+  await expect(prompt(page).getByPlaceholder('Password')).toHaveValue('');
+  await expect(prompt(page).locator('.alert-message')).toBeEmpty();
+  await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
+  expect(signIns).toHaveLength(1);
+  expect(await signInCode()).toBe(1);
+
+  await unlockEditor(page);
+  expect(signIns).toHaveLength(2);
+});
+
+test('an announcement saved on one phone shows on another without reload, edited and deleted from both', async ({
   browser,
 }) => {
-  const writer = await openBoard(browser, WRITTEN_AT);
+  const writer = await openBoard(browser);
   const reader = await openBoard(browser);
   const title = `ประชุมทีมเปล ${Date.now()}`;
-  const card = (page: Page): Locator => board(page).locator('ion-card', { hasText: title });
+  const card = (page: Page, text = title): Locator =>
+    board(page).locator('ion-card', { hasText: text });
 
-  await board(writer).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
+  await newNoteButton(writer).click();
   await unlockEditor(writer);
   await editor(writer).locator('ion-input input').fill(title);
   await editor(writer).locator('ion-textarea textarea').fill('ห้องประชุมชั้น 3 ทุกคนเข้าร่วม');
@@ -51,11 +102,24 @@ test('an announcement saved on one phone shows on another without reload, and go
 
   for (const page of [writer, reader]) {
     await expect(card(page).locator('.note-title')).toHaveText(`เรื่อง : ${title}`);
-    await expect(card(page).locator('.note-date')).toHaveText('15/06/2020');
+    await expect(card(page).locator('.note-date')).toHaveText(todayText());
     await expect(card(page).locator('.note-body')).toHaveText('เนื้อหา : ห้องประชุมชั้น 3 ทุกคนเข้าร่วม');
   }
 
-  await card(writer).getByRole('button', { name: 'แก้ไขประกาศ 15/06/2020' }).click();
+  await card(writer)
+    .getByRole('button', { name: `แก้ไขประกาศ ${todayText()}` })
+    .click();
+  await unlockEditor(writer);
+  await editor(writer).locator('ion-input input').fill(`${title} เลื่อนเป็นบ่ายสี่โมง`);
+  await editor(writer).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(writer)).toHaveCount(0);
+  for (const page of [writer, reader]) {
+    await expect(card(page).locator('.note-title')).toHaveText(`เรื่อง : ${title} เลื่อนเป็นบ่ายสี่โมง`);
+  }
+
+  await card(writer)
+    .getByRole('button', { name: `แก้ไขประกาศ ${todayText()}` })
+    .click();
   await unlockEditor(writer);
   await editor(writer).getByRole('button', { name: 'ลบ' }).click();
   await expect(editor(writer)).toHaveCount(0);
@@ -67,4 +131,32 @@ test('an announcement saved on one phone shows on another without reload, and go
   }
   await writer.context().close();
   await reader.context().close();
+});
+
+test("a stranger's delete through the REST API is refused, while the editor's own goes through", async ({
+  page,
+  otherClient,
+}) => {
+  const title = `ลิฟต์ตัวที่ 2 ปิดซ่อม ${Date.now()}`;
+  const id = await otherClient.addNote(title, 'ใช้ตัวที่ 3');
+  const address = process.env[EMULATOR_ENV];
+  const projectId = process.env[PROJECT_ENV];
+  const documentUrl = `http://${address}/v1/projects/${projectId}/databases/(default)/documents/note_collection/${id}`;
+
+  // only the web settings every bundle carries, and no token
+  const stranger = await fetch(documentUrl, { method: 'DELETE' });
+  expect(stranger.status).toBe(403);
+
+  await page.goto('/');
+  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  await page.getByRole('tab', { name: 'ประกาศ' }).click();
+  const card = board(page).locator('ion-card', { hasText: title });
+  await expect(card.locator('.note-title')).toHaveText(`เรื่อง : ${title}`);
+
+  await card.getByRole('button', { name: `แก้ไขประกาศ ${todayText()}` }).click();
+  await unlockEditor(page);
+  await editor(page).getByRole('button', { name: 'ลบ' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+  expect((await fetch(documentUrl)).status).toBe(404);
 });

@@ -1,17 +1,48 @@
 import type { TestProject } from 'vitest/node';
 
+import { findAuthEmulator, startAuthEmulator } from './auth-emulator.mjs';
 import { findEmulator, startEmulator } from './firestore-emulator.mjs';
-import { EMULATOR_MISSING_ENV } from './emulator-suite';
+import { AUTH_EMULATOR_MISSING_ENV, AUTH_PROJECT, EMULATOR_MISSING_ENV } from './emulator-suite';
 
-/** One emulator for the whole run; a found emulator that fails to start fails the run. */
+interface Running {
+  readonly host: string;
+  readonly port: number;
+  stop(): Promise<void>;
+}
+
+/**
+ * One Cloud Firestore and one Authentication emulator for the whole run, started side by side;
+ * an emulator that is found but fails to start fails the run.
+ */
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | void> {
   const found = await findEmulator();
-  if (found.kind === 'missing') {
-    process.env[EMULATOR_MISSING_ENV] = found.reason;
-    project.provide('firestoreEmulator', null);
-    return;
+  const authFound = findAuthEmulator();
+  if (found.kind === 'missing') process.env[EMULATOR_MISSING_ENV] = found.reason;
+  if (authFound.kind === 'missing') process.env[AUTH_EMULATOR_MISSING_ENV] = authFound.reason;
+  const starts: Promise<Running | null>[] = [
+    found.kind === 'missing' ? Promise.resolve(null) : startEmulator({ emulator: found }),
+    authFound.kind === 'missing'
+      ? Promise.resolve(null)
+      : startAuthEmulator({ projectId: AUTH_PROJECT }),
+  ];
+  const settled = await Promise.allSettled(starts);
+  const started = settled.flatMap((result) =>
+    result.status === 'fulfilled' && result.value ? [result.value] : [],
+  );
+  const stop = async () => {
+    await Promise.all(started.map((emulator) => emulator.stop()));
+  };
+  const failed = settled.find((result) => result.status === 'rejected');
+  if (failed) {
+    await stop();
+    throw failed.reason;
   }
-  const emulator = await startEmulator({ emulator: found });
-  project.provide('firestoreEmulator', { host: emulator.host, port: emulator.port });
-  return () => emulator.stop();
+  const [firestore, auth] = settled.map((result) =>
+    result.status === 'fulfilled' && result.value
+      ? { host: result.value.host, port: result.value.port }
+      : null,
+  );
+  project.provide('firestoreEmulator', firestore);
+  project.provide('authEmulator', auth);
+  return stop;
 }
