@@ -12,12 +12,11 @@
 // the password (it is set with npm run editor:set). The embedded store has no accounts, so the
 // demo module also carries a salted PBKDF2 digest of the demo password, which only the
 // embedded-store builds (development, e2e) import.
-import { pbkdf2Sync } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const PBKDF2_ITERATIONS = 150_000;
+import { loadAppSource } from './app-source.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEMO_DEPLOYMENT = resolve(root, 'deployment.demo.json');
@@ -27,16 +26,15 @@ const PRODUCTION_MODULE = resolve(root, 'src/environments/deployment.production.
 const DEMO_SALT = Buffer.from('porter-board-demo');
 
 /**
+ * The digest the app's verifyPassword judges answers against, made by the app's own builder.
  * @param {string} password
- * @param {Buffer} salt
+ * @param {Uint8Array} salt
  */
-export function hashPassword(password, salt, iterations = PBKDF2_ITERATIONS) {
-  return {
-    algorithm: 'PBKDF2-SHA-256',
-    iterations,
-    salt: salt.toString('base64'),
-    hash: pbkdf2Sync(password, salt, iterations, 32, 'sha256').toString('base64'),
-  };
+async function digestOf(password, salt) {
+  const { passwordDigest } = await loadAppSource(
+    "export { passwordDigest } from './services/editor-password/password-digest';",
+  );
+  return passwordDigest(password, salt);
 }
 
 class ConfigureError extends Error {}
@@ -63,7 +61,7 @@ function requireText(record, path) {
 /**
  * The deployment values of a configuration, production's from the file PORTER_DEPLOYMENT names,
  * every other configuration's from deployment.demo.json: `{ deployment, editorAccount }`, and for
- * the demo `editorPasswordHash` too.
+ * the demo `editorPassword` too.
  * @param {string} configuration
  * @param {Record<string, string | undefined>} [env]
  */
@@ -113,7 +111,7 @@ export function readDeployment(configuration, env = process.env) {
   if (typeof password !== 'string' || password.length === 0) {
     throw new ConfigureError('the demo editor password is empty');
   }
-  return { deployment, editorAccount, editorPasswordHash: hashPassword(password, DEMO_SALT) };
+  return { deployment, editorAccount, editorPassword: password };
 }
 
 /**
@@ -121,8 +119,8 @@ export function readDeployment(configuration, env = process.env) {
  * @param {'production' | 'demo'} configuration
  * @param {Record<string, string | undefined>} [env]
  */
-export function deploymentModule(configuration, env = process.env) {
-  const { deployment, editorAccount, editorPasswordHash } = readDeployment(configuration, env);
+export async function deploymentModule(configuration, env = process.env) {
+  const { deployment, editorAccount, editorPassword } = readDeployment(configuration, env);
   if (configuration === 'production') {
     return [
       '// Written by scripts/configure.mjs production; never committed.',
@@ -134,6 +132,7 @@ export function deploymentModule(configuration, env = process.env) {
       '',
     ].join('\n');
   }
+  const editorPasswordHash = await digestOf(editorPassword ?? '', DEMO_SALT);
   return [
     '// Written by scripts/configure.mjs demo from deployment.demo.json: demo values only.',
     "import { Deployment, PasswordHash } from './environment.model';",
@@ -150,7 +149,7 @@ export function deploymentModule(configuration, env = process.env) {
 }
 
 /** @param {string[]} argv */
-function main(argv) {
+async function main(argv) {
   const configuration = argv[0] ?? '';
   if (['development', 'e2e', 'emulator'].includes(configuration)) {
     console.log(
@@ -162,12 +161,12 @@ function main(argv) {
     throw new ConfigureError(`unknown configuration "${configuration}": production or demo`);
   }
   const target = configuration === 'production' ? PRODUCTION_MODULE : DEMO_MODULE;
-  writeFileSync(target, deploymentModule(configuration));
+  writeFileSync(target, await deploymentModule(configuration));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
-    main(process.argv.slice(2));
+    await main(process.argv.slice(2));
   } catch (error) {
     if (!(error instanceof ConfigureError)) throw error;
     console.error(`configure: ${error.message}`);

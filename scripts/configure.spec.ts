@@ -34,8 +34,8 @@ function deploymentFile(changes: Record<string, unknown>): string {
 }
 
 describe('configure', () => {
-  it('has the committed demo module up to date with deployment.demo.json', () => {
-    expect(readFileSync(DEMO_MODULE, 'utf8')).toBe(deploymentModule('demo'));
+  it('has the committed demo module up to date with deployment.demo.json', async () => {
+    expect(readFileSync(DEMO_MODULE, 'utf8')).toBe(await deploymentModule('demo'));
     const demo = JSON.parse(readFileSync(DEMO_DEPLOYMENT, 'utf8')) as { editorPassword: string };
     expect(matches(demo.editorPassword, digestIn(readFileSync(DEMO_MODULE, 'utf8')))).toBe(true);
   });
@@ -53,13 +53,13 @@ describe('configure', () => {
     expect(existsSync('src/environments/deployment.production.ts')).toBe(before);
   });
 
-  it('puts the editor account in the production module and nothing of the password', () => {
+  it('puts the editor account in the production module and nothing of the password', async () => {
     const file = deploymentFile({
       editorAccount: 'board-editor@hospital.example',
       editorPassword: 'ไม่ใช้ค่านี้',
     });
     const env = { PORTER_DEPLOYMENT: file, PORTER_EDITOR_PASSWORD: 'รหัส-จริง-9' };
-    const source = deploymentModule('production', env);
+    const source = await deploymentModule('production', env);
     expect(source).toContain('export const editorAccount = "board-editor@hospital.example";');
     expect(source).not.toContain('editorPasswordHash');
     expect(source).not.toContain('PBKDF2');
@@ -70,8 +70,8 @@ describe('configure', () => {
   it.each([
     ['no editor account', { editorAccount: undefined }, /"editorAccount" must be text/],
     ['an editor account that is no email', { editorAccount: 'editor' }, /not an email address/],
-  ])('refuses a production deployment with %s', (_case, changes, reason) => {
+  ])('refuses a production deployment with %s', async (_case, changes, reason) => {
     const env = { PORTER_DEPLOYMENT: deploymentFile(changes) };
-    expect(() => deploymentModule('production', env)).toThrow(reason);
+    await expect(deploymentModule('production', env)).rejects.toThrow(reason);
   });
 });

@@ -1,21 +1,12 @@
-import { pbkdf2 } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { PasswordHash } from '../../../environments/environment.model';
+import { passwordDigest } from './password-digest';
 import { verifyPassword } from './verify-password';
 
 const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
 
-/** Made like the build script does it, with few iterations to keep the test quick. */
-function digestOf(password: string, iterations = 1000): PasswordHash {
-  const salt = crypto.getRandomValues(new Uint8Array(16));
-  return {
-    algorithm: 'PBKDF2-SHA-256',
-    iterations,
-    salt: toBase64(salt),
-    hash: toBase64(pbkdf2(sha256, password, salt, { c: iterations, dkLen: 32 })),
-  };
-}
+/** Made as the build makes it, with few iterations to keep the test quick. */
+const digestOf = (password: string): PasswordHash =>
+  passwordDigest(password, crypto.getRandomValues(new Uint8Array(16)), 1000);
 
 // Written once by node's pbkdf2Sync(password, salt, 1000, 32, 'sha256'), as the build script does.
 const NODE_DIGEST: PasswordHash = {
