@@ -7,13 +7,16 @@ import { SIZES } from './live-update.mjs';
 
 const RUNS = 5;
 const PORTERS = 40;
+const COLD_JOBS = 100;
+// how long a porter looks at the home screen before the first tap
+const HOME_GLANCE_MS = 2000;
 
 // Runs in the page: taps the card and resolves with the time until `jobs` rows are laid out.
 function timeTap({ card, jobs }) {
   return new Promise((resolve) => {
     const done = () => {
       const table = document.querySelector('app-tab2 .job-log [role="table"]');
-      if (!table || table.querySelectorAll(':scope > .job-row').length < jobs) return false;
+      if (!table || table.querySelectorAll('.job-row').length < jobs) return false;
       table.lastElementChild.getBoundingClientRect();
       observer.disconnect();
       resolve(performance.now() - start);
@@ -52,23 +55,28 @@ export async function measureFirstRender(e2eDir) {
   const { page, url, close } = await openApp(e2eDir);
   try {
     await loadApp(page, url);
+    await seedStaffDay(page, { jobs: COLD_JOBS, porters: PORTERS });
+    await page.waitForTimeout(HOME_GLANCE_MS);
+    // the fresh page's first tap: what the home screen has not loaded by now loads after the tap
+    const coldTapMs = await page.evaluate(timeTap, { card: MORNING_CARD, jobs: COLD_JOBS });
+    await menuHome(page, 'tab2');
     const results = [];
     for (const jobs of SIZES) {
       await seedStaffDay(page, { jobs, porters: PORTERS });
       const taps = [];
-      // the first tap also loads the screens' code: left out
-      for (let run = 0; run <= RUNS; run++) {
-        const time = await page.evaluate(timeTap, { card: MORNING_CARD, jobs });
-        if (run > 0) taps.push(time);
-        if (run < RUNS) await menuHome(page, 'tab2');
+      for (let run = 0; run < RUNS; run++) {
+        taps.push(await page.evaluate(timeTap, { card: MORNING_CARD, jobs }));
+        await menuHome(page, 'tab2');
       }
+      // the last run stays on the tab for the floor's markup
+      taps.push(await page.evaluate(timeTap, { card: MORNING_CARD, jobs }));
       const floor = await page.evaluate(timeStaticRows, RUNS);
       await menuHome(page, 'tab2');
       const app = median(taps);
       const staticRows = median(floor);
       results.push({ jobs, appMs: app, floorMs: staticRows, ratio: app / staticRows });
     }
-    return results;
+    return { coldTap: { jobs: COLD_JOBS, ms: coldTapMs }, sizes: results };
   } finally {
     await close();
   }

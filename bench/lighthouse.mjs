@@ -16,6 +16,7 @@ const FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 const MORNING_CARD = 'app-home ion-card.shift-card:nth-of-type(2)';
+const STAFF_CONTENT = ['app-tab2 .member-row ion-badge', 'app-tab2 .job-row'];
 const STAFF_TAB_PATH = '/tabs/tab2';
 
 function scores(lhr) {
@@ -33,6 +34,10 @@ function scores(lhr) {
       (audit) => audit.scoreDisplayMode !== 'manual' && audit.scoreDisplayMode !== 'notApplicable',
     )
     .map((audit) => audit.id);
+  // audits Lighthouse could not compute (an error, or no trace to compute them from) are named
+  const notComputed = Object.values(lhr.audits)
+    .filter((audit) => audit.scoreDisplayMode === 'error')
+    .map((audit) => audit.id);
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -41,7 +46,26 @@ function scores(lhr) {
     tbtMs: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
     failing,
+    notComputed,
   };
+}
+
+// Runs in the page: from the pointer going down on a card to every selector showing on screen.
+function timeTapToContent(selectors) {
+  return new Promise((resolve) => {
+    let tapAt = null;
+    addEventListener('pointerdown', () => (tapAt ??= performance.now()), { capture: true });
+    const onScreen = (selector) =>
+      [...document.querySelectorAll(selector)].some((element) => {
+        const box = element.getBoundingClientRect();
+        return box.height > 0 && box.top < innerHeight && !element.closest('.ion-page-invisible');
+      });
+    const check = () => {
+      if (tapAt !== null && selectors.every(onScreen)) resolve(performance.now() - tapAt);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
 }
 
 async function withServedBrowser(dir, use) {
@@ -73,10 +97,12 @@ export function auditStaffFlow(dir) {
     const page = await browser.newPage();
     const flow = await startFlow(page, { name: 'Staff tab', flags: { logLevel: 'error' } });
     await flow.navigate(url, { name: 'home' });
+    // the home screen idles as a porter's would before the tap: what it starts early can finish
+    await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 });
     await flow.startTimespan({ name: 'tap a shift card' });
+    const contentShown = page.evaluate(timeTapToContent, STAFF_CONTENT);
     await page.click(MORNING_CARD);
-    await page.waitForSelector('app-tab2 .member-row ion-badge');
-    await page.waitForSelector('app-tab2 .job-row');
+    const tapToContentMs = await contentShown;
     await page.waitForFunction(() => !document.querySelector('.ion-page-invisible'));
     await flow.endTimespan();
     await flow.snapshot({ name: 'staff tab' });
@@ -95,7 +121,9 @@ export function auditStaffFlow(dir) {
         lcpMs: null,
         tbtMs: tapScores.tbtMs,
         cls: tapScores.cls,
+        tapToContentMs,
         failing: [...tapScores.failing, ...snapshotScores.failing],
+        notComputed: [...tapScores.notComputed, ...snapshotScores.notComputed],
       },
     };
   });

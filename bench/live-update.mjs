@@ -13,7 +13,7 @@ async function timeWrites({ writes, jobs, collection }) {
   const { names } = window.benchDay;
   const table = document.querySelector('app-tab2 .job-log [role="table"]');
   const badges = [...document.querySelectorAll('app-tab2 .member-row ion-badge')];
-  const rowCount = () => table.querySelectorAll(':scope > .job-row').length;
+  const rowCount = () => table.querySelectorAll('.job-row').length;
   const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done()));
 
   const frames = [];

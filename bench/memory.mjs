@@ -66,12 +66,17 @@ async function heapByKind(cdp) {
   const [kinds] = snapshot.meta.node_types;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
+  const detachedness = fields.indexOf('detachedness');
   const bytes = { code: 0, native: 0, objects: 0 };
+  // DOM nodes no document holds any more but something still reaches: a leak of screens
+  let detachedNodes = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = kinds[nodes[i + type]];
     bytes[kind === 'code' || kind === 'native' ? kind : 'objects'] += nodes[i + size];
+    // V8 marks DOM wrappers 1 when attached to a document, 2 when detached
+    if (nodes[i + detachedness] === 2) detachedNodes++;
   }
-  return bytes;
+  return { ...bytes, detachedNodes };
 }
 
 export async function measureMemory(e2eDir) {
@@ -88,6 +93,7 @@ export async function measureMemory(e2eDir) {
     const end = await heapUsed(cdp);
     const endKinds = await heapByKind(cdp);
     const liveQueries = await page.evaluate(() => window.porterStore.activeQueries());
+    const { nodes: domNodesAtHome } = await cdp.send('Memory.getDOMCounters');
     return {
       cycles: CYCLES,
       seconds: (Date.now() - began) / 1000,
@@ -100,6 +106,9 @@ export async function measureMemory(e2eDir) {
       snapshotAfterWarm: warmKinds,
       snapshotEnd: endKinds,
       objectGrowthAfterWarm: (endKinds.objects - warmKinds.objects) / warmKinds.objects,
+      domNodesAtHome,
+      detachedNodesAfterWarm: warmKinds.detachedNodes,
+      detachedNodesAtEnd: endKinds.detachedNodes,
     };
   } finally {
     await close();

@@ -1,51 +1,73 @@
 #!/usr/bin/env node
 // npm run bench: builds what each measurement needs, runs them, prints one table and writes
-// bench/results.json.
-import { writeFileSync } from 'node:fs';
+// bench/results.json. Page-load figures are taken in interleaved rounds, the blank page beside
+// the app in each, and reported as medians: the machine may be busy with other work.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, buildApp, buildBlank } from './build.mjs';
 import { bundleSize } from './bundle-size.mjs';
 import { startSeededEmulator } from './emulator-day.mjs';
+import { measureFirestoreLive } from './firestore-live.mjs';
 import { measureFirstRender } from './first-render.mjs';
+import { APP_HOME, BLANK_HOME, measureFirstVisible } from './home-visible.mjs';
+import { measureLayoutShift } from './layout-shift.mjs';
 import { auditHome, auditStaffFlow } from './lighthouse.mjs';
 import { measureLiveUpdate } from './live-update.mjs';
 import { measureMemory } from './memory.mjs';
 import { formatTable, tableRows } from './report.mjs';
+import { measureScrollFrames } from './scroll-frames.mjs';
+import { medianOfRuns } from './stats.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 const began = Date.now();
 const step = (text) => console.log(`▶ ${text} (${Math.round((Date.now() - began) / 1000)} s)`);
-
-async function staffFlow() {
-  const emulator = await startSeededEmulator();
-  if (emulator.skipped) return { skipped: emulator.skipped };
-  try {
-    step(`bench build against the emulator at ${emulator.host}:${emulator.port}`);
-    const dir = buildApp({
-      name: 'bench',
-      configuration: 'bench',
-      emulator,
-    });
-    step('Lighthouse: home → tap → staff tab');
-    return await auditStaffFlow(dir);
-  } finally {
-    await emulator.stop();
-  }
-}
 
 step('production build and the blank Ionic page');
 const production = buildApp({
   name: 'production',
   configuration: 'production',
+  deployment: 'production',
 });
 const blank = buildBlank();
 const bundle = { app: bundleSize(production), blank: bundleSize(blank) };
 
-step('Lighthouse: home');
-const home = await auditHome(production);
-// the same run on the blank page: what the framework alone scores here
-const blankHome = await auditHome(blank);
-const flow = await staffFlow();
+step(`home screens seen, ${ROUNDS} interleaved rounds`);
+const visible = await measureFirstVisible(
+  [
+    { name: 'app', dir: production, target: APP_HOME },
+    { name: 'blank', dir: blank, target: BLANK_HOME },
+  ],
+  ROUNDS,
+);
+
+const emulator = await startSeededEmulator();
+let bench = null;
+let firestoreLive = { skipped: emulator.skipped };
+const runs = { home: [], blankHome: [], staffFlow: [] };
+try {
+  if (!emulator.skipped) {
+    step(`bench build against the emulator at ${emulator.host}:${emulator.port}`);
+    bench = buildApp({ name: 'bench', configuration: 'bench', emulator });
+  }
+  for (let round = 1; round <= ROUNDS; round++) {
+    step(`Lighthouse round ${round} of ${ROUNDS}: home, blank page, home → tap → staff tab`);
+    runs.home.push(await auditHome(production));
+    // the same run on the blank page: what the framework alone scores here
+    runs.blankHome.push(await auditHome(blank));
+    if (bench) runs.staffFlow.push(await auditStaffFlow(bench));
+  }
+  if (bench) {
+    step('live updates on the emulator build, 4× slower CPU');
+    const { projectId } = JSON.parse(
+      readFileSync(join(ROOT, 'deployment.demo.json'), 'utf8'),
+    ).firebase;
+    firestoreLive = await measureFirestoreLive(bench, emulator, projectId);
+  }
+} finally {
+  if (!emulator.skipped) await emulator.stop();
+}
 
 step('e2e build');
 const e2e = buildApp({ name: 'e2e', configuration: 'e2e' });
@@ -53,21 +75,37 @@ step('live updates');
 const liveUpdate = await measureLiveUpdate(e2e);
 step('first render');
 const firstRender = await measureFirstRender(e2e);
+step('layout shift with the team late');
+const layoutShift = await measureLayoutShift(e2e);
+step('scrolling the job log');
+const scrolling = await measureScrollFrames(e2e);
 step('memory: 100 trips');
 const memory = await measureMemory(e2e);
 
 const results = {
   when: new Date().toISOString(),
+  rounds: ROUNDS,
   builds: {
     bundle: 'production (demo deployment values), against bench/blank',
+    homeVisible: 'production and bench/blank, cold loads over slow 4G with a 4× slower CPU',
     lighthouseHome: 'production (demo deployment values, Cloud Firestore)',
     lighthouseStaffFlow: 'bench: production settings, Cloud Firestore emulator',
+    firestoreLive: 'bench: production settings, Cloud Firestore emulator',
     browser: 'e2e: embedded store with its test handle',
   },
   bundle,
-  lighthouse: { home, blankHome, staffFlow: flow },
+  homeVisible: visible,
+  lighthouse: {
+    home: medianOfRuns(runs.home),
+    blankHome: medianOfRuns(runs.blankHome),
+    staffFlow: emulator.skipped ? { skipped: emulator.skipped } : medianOfRuns(runs.staffFlow),
+    runs,
+  },
+  firestoreLive,
   liveUpdate,
   firstRender,
+  layoutShift,
+  scrolling,
   memory,
   seconds: (Date.now() - began) / 1000,
 };

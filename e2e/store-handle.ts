@@ -47,6 +47,15 @@ export class StoreHandle {
     return this.page.evaluate((c) => window.porterStore!.allow(c), collection);
   }
 
+  /** the collection's live queries hear nothing until resumeDeliveries, as over a slow network */
+  holdDeliveries(collection: string): Promise<void> {
+    return this.page.evaluate((c) => window.porterStore!.holdDeliveries(c), collection);
+  }
+
+  resumeDeliveries(collection: string): Promise<void> {
+    return this.page.evaluate((c) => window.porterStore!.resumeDeliveries(c), collection);
+  }
+
   activeQueries(): Promise<number> {
     return this.page.evaluate(() => window.porterStore!.activeQueries());
   }

@@ -14,6 +14,9 @@ export interface PorterStoreHandle {
   refuse(collection: string): void;
   /** lifts a refusal; queries that ended stay ended, as with a changed rule */
   allow(collection: string): void;
+  /** the collection's live queries receive nothing until resumeDeliveries, as over a slow network */
+  holdDeliveries(collection: string): void;
+  resumeDeliveries(collection: string): void;
   /** live queries registered and not yet released */
   activeQueries(): number;
 }

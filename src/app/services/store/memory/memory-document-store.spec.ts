@@ -104,6 +104,24 @@ describe('MemoryDocumentStore', () => {
     await expect(store.add(JOBS, {})).resolves.toEqual(expect.any(String));
   });
 
+  it("holds a collection's deliveries, new queries included, then sends the current result once", async () => {
+    store.holdDeliveries(JOBS);
+    const late = new LiveRecorder<StoreRecord>();
+    store.query(NIGHT, late);
+    const before = jobs.deliveries.length;
+    await store.add(JOBS, { datePart: '2020-06-15-partNight', member: 'ก' });
+    await store.add(JOBS, { datePart: '2020-06-15-partNight', member: 'ข' });
+    await Promise.resolve();
+    expect(late.deliveries).toEqual([]);
+    expect(jobs.deliveries).toHaveLength(before);
+
+    store.resumeDeliveries(JOBS);
+
+    await late.until((records) => records.length === 2);
+    await jobs.until((records) => records.length === 2);
+    expect(jobs.deliveries).toHaveLength(before + 1);
+  });
+
   it('counts the live queries not yet released', () => {
     const other = store.query(NIGHT, new LiveRecorder());
     expect(store.activeQueries()).toBe(2);

@@ -42,6 +42,7 @@ const REFUSED_MESSAGE = 'Missing or insufficient permissions.';
 export class MemoryDocumentStore extends DocumentStore {
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
   private readonly refused = new Set<string>();
+  private readonly held = new Set<string>();
   private readonly listeners = new Set<Listener>();
   private flushQueued = false;
 
@@ -101,6 +102,16 @@ export class MemoryDocumentStore extends DocumentStore {
     this.refused.delete(collection);
   }
 
+  /** Queries on the collection receive nothing until resumeDeliveries, as over a slow network. */
+  holdDeliveries(collection: string): void {
+    this.held.add(collection);
+  }
+
+  /** Sends the held collection's queries their current results. */
+  resumeDeliveries(collection: string): void {
+    if (this.held.delete(collection)) this.scheduleFlush();
+  }
+
   /** Live queries registered and not yet released. */
   activeQueries(): number {
     return this.listeners.size;
@@ -134,7 +145,12 @@ export class MemoryDocumentStore extends DocumentStore {
     queueMicrotask(() => {
       this.flushQueued = false;
       for (const listener of [...this.listeners]) {
-        if (this.listeners.has(listener) && !listener.ended) this.deliver(listener);
+        if (
+          this.listeners.has(listener) &&
+          !listener.ended &&
+          !this.held.has(listener.spec.collection)
+        )
+          this.deliver(listener);
       }
     });
   }

@@ -16,6 +16,8 @@ export function provideTestHandle(): EnvironmentProviders {
       clear: (collection) => store.clear(collection),
       refuse: (collection) => store.refuse(collection),
       allow: (collection) => store.allow(collection),
+      holdDeliveries: (collection) => store.holdDeliveries(collection),
+      resumeDeliveries: (collection) => store.resumeDeliveries(collection),
       activeQueries: () => store.activeQueries(),
     };
     window.porterStore = handle;
