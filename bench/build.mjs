@@ -19,6 +19,8 @@ function run(command, args, { cwd = ROOT, env = {} } = {}) {
 }
 
 const ng = join(ROOT, 'node_modules', '.bin', 'ng');
+// as `npm run build` does: small shared chunks merged, so a page needs fewer round trips
+const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 /**
  * Builds `configuration` into bench/dist/`name`; production with the demo deployment values,
@@ -35,7 +37,9 @@ export function buildApp({ name, configuration, emulator }) {
   const define = emulator
     ? ['--define', `PORTER_FIRESTORE_EMULATOR='${emulator.host}:${emulator.port}'`]
     : [];
-  run(ng, ['build', '--configuration', configuration, ...define, '--output-path', outputPath]);
+  run(ng, ['build', '--configuration', configuration, ...define, '--output-path', outputPath], {
+    env: BUILD_ENV,
+  });
   return join(outputPath, 'browser');
 }
 
@@ -44,6 +48,7 @@ export function buildBlank() {
   const outputPath = join(DIST, 'blank');
   run(ng, ['build', '--configuration', 'production', '--output-path', outputPath], {
     cwd: join(ROOT, 'bench', 'blank'),
+    env: BUILD_ENV,
   });
   return join(outputPath, 'browser');
 }

@@ -5,7 +5,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
@@ -21,6 +21,7 @@ import { AdClient } from './services/admob/ad-client';
 import { AdmobService } from './services/admob/admob.service';
 import { CapacitorAdClient } from './services/admob/capacitor-ad-client';
 import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugins';
+import { IdlePreloading } from './shell/idle-preloading';
 
 @NgModule({
   declarations: [AppComponent],
@@ -29,7 +30,7 @@ import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugin
     provideZonelessChangeDetection(),
     // signal inputs of modal screens receive their componentProps through setInput
     provideIonicAngular({ useSetInputAPI: true }),
-    provideRouter(APP_ROUTES),
+    provideRouter(APP_ROUTES, withPreloading(IdlePreloading)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DEVICE_RUNTIME, useValue: Capacitor },
     { provide: STATUS_BAR, useValue: StatusBar },

@@ -1,10 +1,13 @@
 import { Routes } from '@angular/router';
 
+import { HomePage } from './home/home.page';
+
 export const APP_ROUTES: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    loadComponent: () => import('./home/home.page').then((m) => m.HomePage),
+    // the first screen comes with the first bundle: a lazy chunk would cost a round trip
+    component: HomePage,
   },
   {
     path: 'tabs',

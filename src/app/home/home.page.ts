@@ -16,6 +16,7 @@ import { environment } from '../../environments/environment';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import { SharedModule } from '../shared/shared.module';
+import { afterNextPaint } from '../shell/after-next-paint';
 import { DayClockService } from '../shell/day-clock.service';
 import { DebugLogService } from '../shell/debug-log.service';
 
@@ -60,9 +61,11 @@ export class HomePage {
     this.log.debug('dateInput', this.dateInput());
   }
 
-  onTabsPage(part: PartCode): Promise<boolean> {
+  async onTabsPage(part: PartCode): Promise<boolean> {
     this.log.debug('part', part);
     this.partShare.setPart(part);
+    // the card's press shows before the shift screens are built
+    await afterNextPaint();
     return this.router.navigateByUrl('/tabs');
   }
 }

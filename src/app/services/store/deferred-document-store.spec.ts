@@ -24,4 +24,19 @@ describe('DeferredDocumentStore', () => {
     expect(load).not.toHaveBeenCalled();
     expect(shutDown).not.toHaveBeenCalled();
   });
+
+  it('loads again on the next use after a load failed', async () => {
+    const failure = new Error('chunk failed to load');
+    const target = new FakeDocumentStore();
+    const load = vi
+      .fn<() => Promise<FakeDocumentStore>>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(target);
+    const store = new DeferredDocumentStore(load);
+
+    await expect(store.connect()).rejects.toBe(failure);
+    await expect(store.add('note_collection', {})).resolves.toBe('new-id');
+
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

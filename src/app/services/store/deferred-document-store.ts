@@ -74,8 +74,15 @@ export class DeferredDocumentStore<T extends DocumentStore> extends DocumentStor
     if (target) await this.shutDown(target);
   }
 
+  // A load that failed (a chunk fetched while offline) is tried again on the next use.
   protected loaded(): Promise<T> {
-    this.target ??= this.load();
+    if (!this.target) {
+      const target = this.load();
+      this.target = target;
+      target.catch(() => {
+        if (this.target === target) this.target = null;
+      });
+    }
     return this.target;
   }
 }

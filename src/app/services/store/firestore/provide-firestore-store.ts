@@ -4,11 +4,13 @@ import {
   effect,
   inject,
   makeEnvironmentProviders,
+  provideAppInitializer,
 } from '@angular/core';
 
 import { EmulatorAddress, FirebaseSettings } from '../../../../environments/environment.model';
 import { DebugLogService } from '../../../shell/debug-log.service';
 import { NetworkStatusService } from '../../../shell/network-status.service';
+import { whenIdle } from '../../../shell/when-idle';
 import { DocumentStore } from '../document-store';
 import { FirestoreDocumentStore } from './firestore-document-store';
 
@@ -40,9 +42,18 @@ function firestoreStore(
   return store;
 }
 
+/** The SDK loads and sets up while the home screen idles, so the first tap waits for none of it. */
+function warmUpWhenIdle(): void {
+  const store = inject(FirestoreDocumentStore);
+  const log = inject(DebugLogService);
+  whenIdle()
+    .then(() => store.connect())
+    .catch((error: unknown) => log.error('Cloud Firestore did not load', error));
+}
+
 /**
- * Cloud Firestore as the DocumentStore, on the deployment's project or a local emulator. The SDK
- * loads on the first query: the home screen needs no data and draws without it.
+ * Cloud Firestore as the DocumentStore, on the deployment's project or a local emulator. The home
+ * screen needs no data and draws without the SDK, which loads once it has.
  */
 export function provideFirestoreStore(
   firebase: FirebaseSettings,
@@ -51,5 +62,6 @@ export function provideFirestoreStore(
   return makeEnvironmentProviders([
     { provide: FirestoreDocumentStore, useFactory: () => firestoreStore(firebase, emulator) },
     { provide: DocumentStore, useExisting: FirestoreDocumentStore },
+    provideAppInitializer(warmUpWhenIdle),
   ]);
 }
