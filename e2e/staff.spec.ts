@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 
 import { StoreHandle, TODAY, at, workingJob } from './store-handle';
 
@@ -98,4 +98,51 @@ test('the menu button goes home and the screens release their live queries', asy
   await page.locator('app-tab1').getByRole('button', { name: 'กลับหน้าหลัก' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect.poll(() => store.activeQueries()).toBe(0);
+});
+
+test.describe('nothing on the staff tab moves under the eyes', () => {
+  // every shift counts, even those right after the tap that the CLS metric would forgive
+  const watchShifts = () => {
+    const shifts: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as PerformanceEntry & { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+    Object.assign(window, { layoutShifts: shifts });
+  };
+  const shifts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(watchShifts);
+    await page.reload();
+  });
+
+  test('when the team arrives after the job log', async ({ page }) => {
+    const store = new StoreHandle(page);
+    await store.ready();
+    await store.holdDeliveries('dasmiro_member_collection');
+    await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+    const tab = page.locator('app-tab2');
+    await expect(tab.locator('app-placeholder-list')).toBeVisible();
+    await expect.poll(() => store.activeQueries()).toBe(2);
+
+    await store.resumeDeliveries('dasmiro_member_collection');
+
+    await expect(tab.locator('.member-row').first()).toBeVisible();
+    await expect(tab.locator('.job-row').first()).toBeAttached();
+    await expect(tab.locator('app-placeholder-list')).toHaveCount(0);
+    expect(await shifts(page)).toEqual([]);
+  });
+
+  test('on a day with no team document', async ({ page }) => {
+    const store = new StoreHandle(page);
+    await store.ready();
+    await store.clear('dasmiro_member_collection');
+    await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+    const tab = page.locator('app-tab2');
+    await expect(tab.locator('app-no-team')).toBeVisible();
+    await expect(tab.locator('.job-row').first()).toBeVisible();
+    expect(await shifts(page)).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 import { job, jobsOf } from '../../testing/records.fixtures';
-import { countByMember, jobRows, loadColor } from './staff-view';
+import { JOB_BLOCK_SIZE, countByMember, jobBlocks, jobRows, loadColor } from './staff-view';
 
 describe('staff view', () => {
   it.each([
@@ -111,5 +111,18 @@ describe('staff view', () => {
     expect(row.route).toBe('ER -> CT scan');
     expect(row.equipment).toBe(' , ถังออกซิเจน');
     expect(row.time).toBe('07:05');
+  });
+
+  it.each([
+    [0, []],
+    [1, [1]],
+    [JOB_BLOCK_SIZE, [JOB_BLOCK_SIZE]],
+    [JOB_BLOCK_SIZE * 2 + 1, [JOB_BLOCK_SIZE, JOB_BLOCK_SIZE, 1]],
+  ])('cuts a log of %i rows into blocks of %j, keeping every row in order', (count, sizes) => {
+    const rows = jobRows(Array.from({ length: count }, (_, i) => job({ id: `j${i}` })));
+    const blocks = jobBlocks(rows);
+    expect(blocks.map((block) => block.rows.length)).toEqual(sizes);
+    expect(blocks.map((block) => block.index)).toEqual(sizes.map((_, i) => i));
+    expect(blocks.flatMap((block) => block.rows)).toEqual(rows);
   });
 });

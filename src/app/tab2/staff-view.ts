@@ -73,3 +73,21 @@ export function jobRows(items: readonly WorkingItem[]): JobRow[] {
     shaded: index % 2 === 0,
   }));
 }
+
+/** Rows a block: enough to fill a screen, few enough to draw in one short step. */
+export const JOB_BLOCK_SIZE = 25;
+
+export interface JobBlock {
+  /** the block's place in the log; blocks are tracked by it, rows by their job */
+  readonly index: number;
+  readonly rows: readonly JobRow[];
+}
+
+/** The log cut into blocks of JOB_BLOCK_SIZE rows, in order. */
+export function jobBlocks(rows: readonly JobRow[]): JobBlock[] {
+  const blocks: JobBlock[] = [];
+  for (let start = 0; start < rows.length; start += JOB_BLOCK_SIZE) {
+    blocks.push({ index: blocks.length, rows: rows.slice(start, start + JOB_BLOCK_SIZE) });
+  }
+  return blocks;
+}

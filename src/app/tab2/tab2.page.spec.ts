@@ -7,6 +7,7 @@ import { FakeLiveQuery } from '../../testing/fake-live-query';
 import { PageHarness } from '../../testing/page-harness';
 import { job, jobsOf } from '../../testing/records.fixtures';
 import { shiftChosen } from '../../testing/shift-chosen';
+import { JOB_BLOCK_SIZE } from './staff-view';
 import { Tab2Page } from './tab2.page';
 
 function teamDay(part: PartCode, memberAll: string[] | null): MemberDay {
@@ -138,6 +139,7 @@ describe('Tab2Page', () => {
 
   it('numbers the log from the top down and shows set flags under the route', () => {
     const root = open('partNight');
+    team.deliver([teamDay('partNight', ['สมชาย'])]);
     jobs.deliver([job({ xray: true, cpr: true }), job(), job()]);
     render();
     const rows = [...root.querySelectorAll('.job-row')];
@@ -155,6 +157,7 @@ describe('Tab2Page', () => {
 
   it('shows store text as text, never as markup', () => {
     const root = open('partNight');
+    team.deliver([]);
     jobs.deliver([job({ member: '<img src=x onerror=alert(1)>' })]);
     render();
     expect(root.querySelector('.job-row img')).toBeNull();
@@ -163,6 +166,7 @@ describe('Tab2Page', () => {
 
   it('keeps the log it had when the job query fails, and releases both queries on close', () => {
     const root = open('partNight');
+    team.deliver([]);
     jobs.deliver([job()]);
     jobs.fail(new Error('offline'));
     render();
@@ -170,5 +174,39 @@ describe('Tab2Page', () => {
     expect(page.find('.live-failure')?.textContent).toContain('โหลดข้อมูลไม่สำเร็จ');
     page.close();
     expect(jobs.released && team.released).toBe(true);
+  });
+
+  it.each([
+    ['the team', () => team.deliver([teamDay('partNight', ['สมชาย'])])],
+    ['the server saying there is no team', () => team.deliver([])],
+    ['a failed team query', () => team.fail(new Error('offline'))],
+  ])('draws the log below the placeholders only once %s has come', (_case, answer) => {
+    const root = open('partNight');
+    jobs.deliver([job(), job()]);
+    render();
+    expect(root.querySelector('.job-log')).toBeNull();
+    expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+
+    answer();
+    render();
+
+    expect(root.querySelectorAll('.job-row')).toHaveLength(2);
+  });
+
+  it('draws a long log a block at a time after the first, without dropping a row', async () => {
+    const root = open('partNight');
+    team.deliver([]);
+    const count = JOB_BLOCK_SIZE * 3 + 4;
+    jobs.deliver(Array.from({ length: count }, (_, i) => job({ id: `j${i}` })));
+    render();
+    expect(root.querySelectorAll('.job-row')).toHaveLength(JOB_BLOCK_SIZE);
+
+    await vi.waitFor(() => {
+      page.render();
+      expect(root.querySelectorAll('.job-row')).toHaveLength(count);
+    });
+    const numbers = page.texts('.job-row .number', root);
+    expect(numbers[0]).toBe(String(count));
+    expect(numbers.at(-1)).toBe('1');
   });
 });

@@ -5,8 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -25,9 +23,10 @@ import { MemberPhotoComponent } from '../shared/member-photo/member-photo.compon
 import { NoTeamComponent } from '../shared/no-team/no-team.component';
 import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
 import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
+import { StepwiseReveal } from '../shared/stepwise-reveal/stepwise-reveal';
 import { SharedModule } from '../shared/shared.module';
 import { DayClockService } from '../shell/day-clock.service';
-import { MemberRow, countByMember, jobRows, loadColor } from './staff-view';
+import { MemberRow, countByMember, jobBlocks, jobRows, loadColor } from './staff-view';
 
 @Component({
   selector: 'app-tab2',
@@ -49,8 +48,6 @@ import { MemberRow, countByMember, jobRows, loadColor } from './staff-view';
     IonCard,
     IonList,
     IonListHeader,
-    IonItem,
-    IonLabel,
     IonBadge,
   ],
 })
@@ -78,10 +75,21 @@ export class Tab2Page {
   protected readonly placeholders = computed(
     () => this.datamembers() === null && !this.noTeam() && !this.team.failure(),
   );
+  /** whether the team card has taken its height: the team, its absence, a failure or no network */
+  protected readonly teamSettled = computed(
+    () =>
+      this.datamembers() !== null ||
+      this.team.confirmed() ||
+      this.team.failure() !== null ||
+      this.team.connection().offline,
+  );
 
   private readonly items = computed(() => this.jobs.records() ?? []);
   private readonly counts = computed(() => countByMember(this.items()));
-  protected readonly jobRows = computed(() => jobRows(this.items()));
+  private readonly blocks = computed(() => jobBlocks(jobRows(this.items())));
+  private readonly reveal = new StepwiseReveal(computed(() => this.blocks().length));
+  /** the log's blocks drawn so far: the first at once, the rest a few at a time */
+  protected readonly shownBlocks = computed(() => this.blocks().slice(0, this.reveal.count()));
   protected readonly memberRows = computed(
     () =>
       this.datamembers()?.map((name): MemberRow => ({

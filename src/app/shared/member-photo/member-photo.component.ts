@@ -1,15 +1,37 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 
 import { FALLBACK_PHOTO, memberPhotoUrl } from './member-photo-url';
 
-/** A porter's round photo, falling back to the generic picture when there is none. */
+/**
+ * A porter's round photo, falling back to the generic picture when there is none. A plain image
+ * in an avatar's measures: a team of forty builds no component per photo.
+ */
 @Component({
   selector: 'app-member-photo',
-  template: `<ion-avatar>
-    <img [src]="src()" [alt]="name()" width="40" height="40" (error)="onMissing()" />
-  </ion-avatar>`,
-  imports: [IonAvatar],
+  template: `<img [src]="src()" [alt]="name()" width="64" height="64" (error)="onMissing()" />`,
+  styles: `
+    :host {
+      display: block;
+      flex: none;
+      width: 64px;
+      height: 64px;
+      border-radius: 50%;
+    }
+
+    :host-context(.ios) {
+      width: 48px;
+      height: 48px;
+    }
+
+    img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border-radius: 50%;
+      object-fit: cover;
+      overflow: hidden;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberPhotoComponent {
