@@ -1,14 +1,22 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { StoreHandle } from './store-handle';
+import {
+  answer,
+  board,
+  chooseShift,
+  editor,
+  openTab,
+  unlockEditor,
+  waitForPrompt,
+} from './porter-app';
 
 const NOTES = 'note_collection';
-const PASSWORD = '24681357';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(2020, 5, 15, 9, 30));
   await page.goto('/');
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  await chooseShift(page, 'เวรเช้า');
   const store = new StoreHandle(page);
   await store.ready();
   await store.clear(NOTES);
@@ -17,36 +25,15 @@ test.beforeEach(async ({ page }) => {
     title: 'ลิฟต์ตัวที่ 2 ปิดซ่อม',
     description: 'ใช้ลิฟต์ตัวที่ 3 แทน',
   });
-  await page.getByRole('tab', { name: 'ประกาศ' }).click();
+  await openTab(page, 'ประกาศ');
   await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
 });
 
-const board = (page: Page) => page.locator('app-tab3');
-const editor = (page: Page) => page.locator('ion-modal app-note-form');
 const titles = (page: Page) => board(page).locator('.note-title');
 
 async function openNewEditor(page: Page): Promise<Locator> {
   await board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
-  return prompt(page);
-}
-
-/** the password prompt once it is up, over an editor that has presented */
-async function prompt(page: Page): Promise<Locator> {
-  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  return alert;
-}
-
-async function answer(alert: Locator, password: string): Promise<void> {
-  await alert.getByPlaceholder('Password').fill(password);
-  await alert.getByRole('button', { name: 'Ok' }).click();
-}
-
-async function unlock(page: Page, alert: Locator): Promise<void> {
-  await answer(alert, PASSWORD);
-  await expect(alert).toHaveCount(0);
-  await expect(editor(page).locator('ion-content')).not.toHaveAttribute('inert');
+  return waitForPrompt(page);
 }
 
 test('a porter writes an announcement through the password prompt and sees it on top', async ({
@@ -56,7 +43,7 @@ test('a porter writes an announcement through the password prompt and sees it on
   await expect(alert.locator('.alert-title')).toHaveText('Password');
   await expect(alert.getByPlaceholder('Password')).toHaveAttribute('type', 'password');
   await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
-  await unlock(page, alert);
+  await unlockEditor(page, alert);
   await expect(editor(page).getByRole('button', { name: 'ลบ' })).toHaveCount(0);
 
   await editor(page).locator('ion-input input').fill('ประชุมทีมเปล 14:00');
@@ -80,9 +67,9 @@ test('a porter edits an announcement from its date, and it keeps its place', asy
   });
   await expect(titles(page)).toHaveText(['เรื่อง : เปลหมายเลข 4 ล้อชำรุด', 'เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
   await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).click();
-  const alert = await prompt(page);
+  const alert = await waitForPrompt(page);
   await expect(editor(page).locator('ion-input input')).toHaveValue('ลิฟต์ตัวที่ 2 ปิดซ่อม');
-  await unlock(page, alert);
+  await unlockEditor(page, alert);
 
   await editor(page).locator('ion-input input').fill('ลิฟต์ตัวที่ 2 ใช้ได้แล้ว');
   await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
@@ -97,7 +84,7 @@ test('the date opens the editor from the keyboard, and the porter deletes the an
 }) => {
   await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).focus();
   await page.keyboard.press('Enter');
-  await unlock(page, await prompt(page));
+  await unlockEditor(page, await waitForPrompt(page));
   await editor(page).getByRole('button', { name: 'ลบ' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(board(page).locator('ion-card')).toHaveCount(0);
@@ -115,7 +102,7 @@ test('a wrong password brings a new, empty prompt; the right one then opens the 
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await expect(second.getByPlaceholder('Password')).toHaveValue('');
   await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
-  await unlock(page, second);
+  await unlockEditor(page, second);
   await expect(editor(page).locator('ion-input input')).toBeEditable();
 });
 
@@ -141,7 +128,7 @@ test('Escape on the prompt counts as "Cancel", even while the editor is still op
 test('a save the store refuses says why and leaves the editor open with the input intact', async ({
   page,
 }) => {
-  await unlock(page, await openNewEditor(page));
+  await unlockEditor(page, await openNewEditor(page));
   await editor(page).locator('ion-input input').fill('ห้ามจอดเปลหน้าลิฟต์');
   await page.evaluate((collection) => window.porterStore?.refuse(collection), NOTES);
   await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { breakDocument } from '../src/app/services/store/roster-documents';
 import { StoreHandle, TODAY, at } from './store-handle';
+import { chooseShift, openTab } from './porter-app';
 
 /** A night-shift break, the `entered`th to be entered. */
 const breakOf = (member: string, entered: number, from: Date, to: Date, slot: string) =>
@@ -31,8 +32,8 @@ test('the break tab lists the latest entry first, with times and slot colours, l
     datePart: `${TODAY}-partDay`,
   });
 
-  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
-  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await chooseShift(page, 'เวรดึก');
+  await openTab(page, 'พักเบรก');
   const tab = page.locator('app-tab1');
   await expect(tab.locator('ion-title').first()).toHaveText('เวร ดึก');
   await expect(tab.locator('.title-row h1')).toHaveText('เวรดึก');

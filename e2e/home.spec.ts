@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { chooseShift, openTab } from './porter-app';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(2020, 5, 15, 9, 30));
@@ -27,7 +28,7 @@ for (const [title, part] of [
 ] as const) {
   test(`tapping ${title} opens the staff tab of that shift (${part})`, async ({ page }) => {
     await page.goto('/');
-    await page.locator('ion-card.shift-card', { hasText: title }).click();
+    await chooseShift(page, title);
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveText('เจ้าหน้าที่');
@@ -48,12 +49,12 @@ test('an unknown address goes home', async ({ page }) => {
 
 test('going home and choosing another shift replaces the shift', async ({ page }) => {
   await page.goto('/');
-  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
+  await chooseShift(page, 'เวรดึก');
   await expect(page.locator('app-tab2 .title-row h1')).toHaveText('เวรดึก');
   await page.locator('app-tab2').getByRole('button', { name: 'กลับหน้าหลัก' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await page.locator('ion-card.shift-card', { hasText: 'เวรบ่าย' }).click();
+  await chooseShift(page, 'เวรบ่าย');
   await expect(page.locator('app-tab2 .title-row h1')).toHaveText('เวรบ่าย');
-  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await openTab(page, 'พักเบรก');
   await expect(page.locator('app-tab1 ion-title').first()).toHaveText('เวร บ่าย');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { StoreHandle, TODAY, at, workingJob } from './store-handle';
+import { chooseShift, openTab } from './porter-app';
 
 const TEAMS = 'dasmiro_member_collection';
 const JOBS = 'dasmiro_working_collection';
@@ -16,8 +17,7 @@ test.beforeEach(async ({ page }) => {
   await store.clear(TEAMS, JOBS, BREAKS);
 });
 
-const chooseMorning = (page: import('@playwright/test').Page) =>
-  page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+const chooseMorning = (page: import('@playwright/test').Page) => chooseShift(page, 'เวรเช้า');
 
 test('a refused read says so in place of the placeholders, and the retry button brings the team', async ({
   page,
@@ -49,7 +49,7 @@ test('a refused read comes back by itself once reads are allowed again', async (
   });
   await store.refuse(BREAKS);
   await chooseMorning(page);
-  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await openTab(page, 'พักเบรก');
   const tab = page.locator('app-tab1');
   await expect(tab.getByRole('alert')).toContainText('ไม่มีสิทธิ์อ่านข้อมูลนี้');
 
@@ -111,7 +111,7 @@ test('a 10,000-letter word wraps inside its cell instead of squeezing its neighb
   for (const [scrollWidth, clientWidth] of cells)
     expect(scrollWidth).toBeLessThanOrEqual(clientWidth);
 
-  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await openTab(page, 'พักเบรก');
   const row = page.locator('app-tab1 .break-row');
   await expect(row.locator('.member-name')).toHaveText('มาลี');
   // the name keeps its room: its row is no taller than the wrapped slot beside it

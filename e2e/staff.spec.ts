@@ -1,6 +1,7 @@
 import { type Page, expect, test } from '@playwright/test';
 
 import { StoreHandle, TODAY, at, workingJob } from './store-handle';
+import { chooseShift, openTab } from './porter-app';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(2020, 5, 15, 9, 30));
@@ -8,7 +9,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the staff tab shows the demo team with badges and the numbered job log', async ({ page }) => {
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  await chooseShift(page, 'เวรเช้า');
   const tab = page.locator('app-tab2');
   await expect(tab.locator('ion-title').first()).toHaveText('15 มิถุนายน 2563');
   await expect(tab.locator('ion-list-header')).toHaveText('ทีมงานประจำเวร');
@@ -41,7 +42,7 @@ test('a job written by another client moves a badge from 5 in light to 6 in succ
   }
   await store.add('dasmiro_working_collection', workingJob('วีระ', 'partNight'));
 
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  await chooseShift(page, 'เวรเช้า');
   const tab = page.locator('app-tab2');
   const veera = tab.locator('.member-row', { hasText: 'วีระ' }).locator('ion-badge');
   await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
@@ -74,7 +75,7 @@ test('a photo that is missing falls back to the generic picture', async ({ page 
     date: TODAY,
     partNight: { memberAll: ['ไม่มีรูป', 'สมชาย'] },
   });
-  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
+  await chooseShift(page, 'เวรดึก');
   const photos = page.locator('app-tab2 .member-row img');
   await expect(photos.first()).toHaveAttribute('src', 'assets/members/user.png');
   await expect(photos.first()).toHaveAttribute('alt', 'ไม่มีรูป');
@@ -90,9 +91,9 @@ test('a photo that is missing falls back to the generic picture', async ({ page 
 test('the menu button goes home and the screens release their live queries', async ({ page }) => {
   const store = new StoreHandle(page);
   await store.ready();
-  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
+  await chooseShift(page, 'เวรดึก');
   await expect(page.locator('app-tab2 .member-row').first()).toBeVisible();
-  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await openTab(page, 'พักเบรก');
   await expect(page.locator('app-tab1 .break-row').first()).toBeVisible();
   expect(await store.activeQueries()).toBeGreaterThan(0);
   await page.locator('app-tab1').getByRole('button', { name: 'กลับหน้าหลัก' }).click();

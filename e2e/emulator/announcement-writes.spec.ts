@@ -1,42 +1,23 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { expect, test } from './emulator-test';
+import { board, editor, openBoard, unlockEditor } from '../porter-app';
 
-const PASSWORD = '24681357';
 const WAITING = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
 const PENDING = 'รอส่ง · ยังไม่ถึงเครื่องอื่น';
 
-const board = (page: Page) => page.locator('app-tab3');
-const editor = (page: Page) => page.locator('ion-modal app-note-form');
-
-/** From the home screen: the morning shift, then its announcements tab. */
-async function goToBoard(page: Page): Promise<void> {
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
-  await page.getByRole('tab', { name: 'ประกาศ' }).click();
-  await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
-}
-
-async function openBoard(browser: Browser): Promise<Page> {
+async function openBoardIn(browser: Browser): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await page.goto('/');
-  await goToBoard(page);
+  await openBoard(page);
   return page;
-}
-
-async function unlockEditor(page: Page): Promise<void> {
-  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
-  const prompt = page.locator('ion-alert');
-  await prompt.getByPlaceholder('Password').fill(PASSWORD);
-  await prompt.getByRole('button', { name: 'Ok' }).click();
-  await expect(prompt).toHaveCount(0);
-  await expect(editor(page).locator('ion-content')).not.toHaveAttribute('inert');
 }
 
 test('an announcement saved offline waits, survives closing the editor, and lands once', async ({
   browser,
   otherClient,
 }) => {
-  const page = await openBoard(browser);
+  const page = await openBoardIn(browser);
   const title = `เปลหมายเลข 4 ล้อชำรุด ${Date.now()}`;
   const card = board(page).locator('ion-card', { hasText: title });
 
@@ -68,7 +49,7 @@ test('saving an announcement another phone deleted meanwhile says so and keeps t
 }) => {
   const title = `ประชุมทีม ${Date.now()}`;
   const id = await otherClient.addNote(title, 'ห้องประชุมชั้น 3');
-  const page = await openBoard(browser);
+  const page = await openBoardIn(browser);
   const card = board(page).locator('ion-card', { hasText: title });
   await card.locator('.note-date').click();
   await unlockEditor(page);

@@ -2,12 +2,15 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import { EMULATOR_ENV, PROJECT_ENV } from './emulator-env';
 import { expect, test } from './emulator-test';
-
-const PASSWORD = '24681357';
-
-const board = (page: Page) => page.locator('app-tab3');
-const editor = (page: Page) => page.locator('ion-modal app-note-form');
-const prompt = (page: Page) => page.locator('ion-alert');
+import {
+  answer,
+  board,
+  editor,
+  openBoard,
+  prompt,
+  unlockEditor,
+  waitForPrompt,
+} from '../porter-app';
 
 /** Today as the board writes a date, dd/MM/yyyy in local time. */
 function todayText(): string {
@@ -16,28 +19,14 @@ function todayText(): string {
   return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
 }
 
-async function openBoard(browser: Browser): Promise<Page> {
+async function openBoardIn(browser: Browser): Promise<Page> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto('/');
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
-  await page.getByRole('tab', { name: 'ประกาศ' }).click();
-  await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
+  await openBoard(page);
   // a mark that a reload would wipe
   await page.evaluate(() => ((window as { notReloaded?: boolean }).notReloaded = true));
   return page;
-}
-
-async function answerPrompt(page: Page, answer: string): Promise<void> {
-  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
-  await prompt(page).getByPlaceholder('Password').fill(answer);
-  await prompt(page).getByRole('button', { name: 'Ok' }).click();
-}
-
-async function unlockEditor(page: Page): Promise<void> {
-  await answerPrompt(page, PASSWORD);
-  await expect(prompt(page)).toHaveCount(0);
-  await expect(editor(page).locator('ion-content')).not.toHaveAttribute('inert');
 }
 
 const notReloaded = (page: Page) =>
@@ -60,9 +49,7 @@ test('the sign-in code arrives only with the editor, and a wrong password asks a
   };
   await page.goto('/');
   await expect(page.locator('ion-card.shift-card')).toHaveCount(3);
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
-  await page.getByRole('tab', { name: 'ประกาศ' }).click();
-  await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
+  await openBoard(page);
   expect(await signInCode()).toBe(0);
 
   await newNoteButton(page).click();
@@ -70,7 +57,7 @@ test('the sign-in code arrives only with the editor, and a wrong password asks a
   page.on('request', (request) => {
     if (request.url().includes('accounts:signInWithPassword')) signIns.push(request.url());
   });
-  await answerPrompt(page, '13572468');
+  await answer(await waitForPrompt(page), '13572468');
 
   // a new, empty prompt, with no line beside it; the editor stays locked
   await expect(prompt(page)).toHaveCount(1);
@@ -87,8 +74,8 @@ test('the sign-in code arrives only with the editor, and a wrong password asks a
 test('an announcement saved on one phone shows on another without reload, edited and deleted from both', async ({
   browser,
 }) => {
-  const writer = await openBoard(browser);
-  const reader = await openBoard(browser);
+  const writer = await openBoardIn(browser);
+  const reader = await openBoardIn(browser);
   const title = `ประชุมทีมเปล ${Date.now()}`;
   const card = (page: Page, text = title): Locator =>
     board(page).locator('ion-card', { hasText: text });
@@ -148,8 +135,7 @@ test("a stranger's delete through the REST API is refused, while the editor's ow
   expect(stranger.status).toBe(403);
 
   await page.goto('/');
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
-  await page.getByRole('tab', { name: 'ประกาศ' }).click();
+  await openBoard(page);
   const card = board(page).locator('ion-card', { hasText: title });
   await expect(card.locator('.note-title')).toHaveText(`เรื่อง : ${title}`);
 

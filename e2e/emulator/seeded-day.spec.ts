@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './emulator-test';
+import { localDateInput } from '../../src/app/services/day-keys';
+import { type ShiftTitle, chooseShift, openTab } from '../porter-app';
 
-function localDateInput(now: Date): string {
-  const month = String(now.getMonth() + 1).padStart(2, '0');
-  const day = String(now.getDate()).padStart(2, '0');
-  return `${now.getFullYear()}-${month}-${day}`;
-}
-
-async function openShift(page: Page, card: string): Promise<void> {
+async function openShift(page: Page, card: ShiftTitle): Promise<void> {
   await page.goto('/');
-  await page.locator('ion-card.shift-card', { hasText: card }).click();
+  await chooseShift(page, card);
 }
 
 test("today's seeded day shows its team, job times and breaks from the emulator", async ({
@@ -25,7 +21,7 @@ test("today's seeded day shows its team, job times and breaks from the emulator"
     /^\d{2}:\d{2}$/,
   );
 
-  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await openTab(page, 'พักเบรก');
   const breaks = page.locator('app-tab1');
   await expect(breaks.locator('.break-row').first()).toBeVisible();
   await expect(breaks.locator('.break-span').first()).toHaveText(
@@ -40,7 +36,7 @@ test('a break entered by another client goes on top of the break tab, ordered by
   const today = localDateInput(new Date());
   const [year, month, day] = today.split('-').map(Number);
   await openShift(page, 'เวรบ่าย');
-  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await openTab(page, 'พักเบรก');
   const breaks = page.locator('app-tab1');
   await expect(breaks.locator('.break-row').first()).toBeVisible();
   const before = await breaks.locator('.break-row').count();

@@ -1,4 +1,5 @@
 import { expect, test } from './emulator-test';
+import { chooseShift } from '../porter-app';
 
 /** A Monday long past, so no seeded or fed data shares its day. */
 const DAY = '2020-06-15';
@@ -12,7 +13,7 @@ test.beforeEach(async ({ page, otherClient }) => {
   }
   await page.clock.setFixedTime(at(9, 30));
   await page.goto('/');
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  await chooseShift(page, 'เวรเช้า');
 });
 
 const staffTab = (page: import('@playwright/test').Page) => page.locator('app-tab2');
