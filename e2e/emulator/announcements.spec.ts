@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { EMULATOR_ENV, PROJECT_ENV } from './emulator-env';
 import { expect, test } from './emulator-test';
 import {
+  DEMO_PASSWORD,
   answer,
   board,
   editor,
@@ -61,6 +62,10 @@ test('the sign-in code arrives only with the editor, and a wrong password asks a
 
   // a new, empty prompt, with no line beside it; the editor stays locked
   await expect(prompt(page)).toHaveCount(1);
+  await expect(prompt(page).getByRole('button', { name: 'Ok' })).toHaveCSS(
+    'text-transform',
+    'none',
+  );
   await expect(prompt(page).getByPlaceholder('Password')).toHaveValue('');
   await expect(prompt(page).locator('.alert-message')).toBeEmpty();
   await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
@@ -69,6 +74,27 @@ test('the sign-in code arrives only with the editor, and a wrong password asks a
 
   await unlockEditor(page);
   expect(signIns).toHaveLength(2);
+});
+
+test('with no network the prompt says so in one line and the editor stays locked', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openBoard(page);
+  await newNoteButton(page).click();
+  const first = await waitForPrompt(page);
+  await page.context().setOffline(true);
+
+  await answer(first, DEMO_PASSWORD);
+
+  await expect(prompt(page).locator('.alert-message')).toHaveText(
+    'ไม่มีสัญญาณอินเทอร์เน็ต กรุณาลองใหม่อีกครั้ง',
+  );
+  await expect(prompt(page).getByPlaceholder('Password')).toHaveValue('');
+  await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
+
+  await page.context().setOffline(false);
+  await unlockEditor(page);
 });
 
 test('an announcement saved on one phone shows on another without reload, edited and deleted from both', async ({
