@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { readDeployment } from '../scripts/configure.mjs';
 import { findAuthEmulator } from '../test/emulator/auth-emulator.mjs';
 import { findEmulator, freePort } from '../test/emulator/firestore-emulator.mjs';
+import { serveEmulatorControl } from './firestore/emulator-control.mjs';
 import { startDemoEmulators } from './firestore/seed-emulator.mjs';
 import { serveStatic } from './serve-static.mjs';
 
@@ -19,6 +20,17 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`${[command, ...args].join(' ')} failed`);
+}
+
+/** The same, without blocking the static server and the emulator control that share the process. */
+function runAsync(command, args) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
+  return new Promise((done, fail) => {
+    child.once('error', fail);
+    child.once('exit', (code) =>
+      code === 0 ? done(undefined) : fail(new Error(`${[command, ...args].join(' ')} failed`)),
+    );
+  });
 }
 
 function playwright(args, env) {
@@ -51,11 +63,12 @@ async function main(playwrightArgs) {
   const emulators = await startDemoEmulators(found, projectId);
   const { firestore: emulator, auth } = emulators;
   let server = null;
+  let control = null;
   try {
     const address = `${emulator.host}:${emulator.port}`;
     const authAddress = `${auth.host}:${auth.port}`;
     const node = process.execPath;
-    run(node, [
+    const seed = [
       'tools/firestore/roster-feed.mjs',
       '--emulator',
       address,
@@ -63,7 +76,13 @@ async function main(playwrightArgs) {
       projectId,
       '--seed',
       '--no-feed',
-    ]);
+    ];
+    run(node, seed);
+    // a flow that restarts the emulator gets the seeded day back with it; one started elsewhere
+    // is not ours to restart
+    if (found.kind === 'jar') {
+      control = await serveEmulatorControl(emulator, { afterStart: () => runAsync(node, seed) });
+    }
     run(resolve(root, 'node_modules/.bin/ng'), [
       'build',
       '--configuration',
@@ -85,10 +104,12 @@ async function main(playwrightArgs) {
         PORTER_E2E_FIRESTORE_EMULATOR: address,
         PORTER_E2E_AUTH_EMULATOR: authAddress,
         PORTER_E2E_FIRESTORE_PROJECT: projectId,
+        ...(control && { PORTER_E2E_EMULATOR_CONTROL: control.url }),
       },
     );
   } finally {
     server?.close();
+    await control?.close();
     await emulators.stop();
   }
 }

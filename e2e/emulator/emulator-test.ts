@@ -1,5 +1,6 @@
 import { test as base } from '@playwright/test';
 
+import { EmulatorControl } from './emulator-control';
 import { EMULATOR_ENV } from './emulator-env';
 import { OtherClient } from './other-client';
 
@@ -9,6 +10,8 @@ interface EmulatorFixtures {
   /** skips the flow when no emulator was started for it, as under the other config */
   onEmulator: void;
   otherClient: OtherClient;
+  /** skips the flow when the emulator cannot be restarted from here */
+  emulatorControl: EmulatorControl;
 }
 
 /** Flows against the Cloud Firestore emulator, with the project's other clients at hand. */
@@ -26,5 +29,12 @@ export const test = base.extend<EmulatorFixtures>({
     const client = OtherClient.open();
     await use(client);
     await client.close();
+  },
+  emulatorControl: async ({ onEmulator }, use, testInfo) => {
+    void onEmulator;
+    const control = EmulatorControl.open();
+    testInfo.skip(!control, 'the emulator was started elsewhere');
+    await use(control!);
+    await control!.startIfStopped();
   },
 });

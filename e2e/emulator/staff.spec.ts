@@ -34,8 +34,10 @@ test('a job another client writes reaches the morning staff tab live, badge and 
   await expect(veera).toHaveText('6');
   await expect(veera).toHaveAttribute('color', 'success');
   await expect(tab.locator('.job-row')).toHaveCount(6);
-  // the log keeps the store's own order, so the new job is found by its time of call
-  const newest = tab.locator('.job-row', { hasText: '09:25' });
+  // the latest call goes on top with the next number
+  const newest = tab.locator('.job-row').first();
+  await expect(newest).toContainText('09:25');
+  await expect(newest.locator('.number')).toHaveText('6');
   await expect(newest.locator('.flag')).toHaveText(['CT']);
   await expect(newest).toContainText('วีระ');
 });

@@ -14,7 +14,12 @@ const STOP_TIMEOUT_MS = 5_000;
  * @typedef {{ readonly kind: 'running', readonly host: string, readonly port: number }
  *   | { readonly kind: 'jar', readonly jar: string }
  *   | { readonly kind: 'missing', readonly reason: string }} FoundEmulator
- * @typedef {{ readonly host: string, readonly port: number, stop(): Promise<void> }} RunningEmulator
+ * @typedef {object} RunningEmulator
+ * @property {string} host
+ * @property {number} port
+ * @property {() => Promise<void>} stop stops it; safe to call again
+ * @property {() => Promise<void>} start after stop(), starts it again on the same port and rules
+ *   (with no data), resolving once it answers
  */
 
 /** @returns {Promise<string | null>} */
@@ -82,25 +87,16 @@ async function answers(host, port) {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Starts the emulator and resolves once it answers. `rules` is the path of a rules file; an
- * emulator that is already running is used as it is and left running by stop().
- * @param {{ readonly rules?: string, readonly port?: number, readonly emulator?: FoundEmulator }} [options]
- * @returns {Promise<RunningEmulator>}
+ * Runs the emulator's Java on the port and resolves once it answers.
+ * @param {string} jar
+ * @param {string} host
+ * @param {number} port
+ * @param {string | undefined} rules
+ * @returns {Promise<() => Promise<void>>} the way to stop it
  */
-export async function startEmulator({ rules, port, emulator } = {}) {
-  const found = emulator ?? (await findEmulator());
-  if (found.kind === 'missing') throw new Error(`No Cloud Firestore emulator: ${found.reason}`);
-  if (found.kind === 'running') {
-    if (!(await answers(found.host, found.port))) {
-      throw new Error(`No Cloud Firestore emulator answers at ${found.host}:${found.port}`);
-    }
-    return { host: found.host, port: found.port, stop: async () => {} };
-  }
-
-  const host = '127.0.0.1';
-  const chosenPort = port ?? (await freePort());
-  const args = ['-Duser.language=en', '-cp', found.jar, MAIN_CLASS, 'start'];
-  args.push(`--host=${host}`, `--port=${chosenPort}`);
+async function launch(jar, host, port, rules) {
+  const args = ['-Duser.language=en', '-cp', jar, MAIN_CLASS, 'start'];
+  args.push(`--host=${host}`, `--port=${port}`);
   if (rules) args.push(`--rules=${rules}`);
   const child = spawn(process.env['JAVA'] ?? 'java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
 
@@ -139,7 +135,7 @@ export async function startEmulator({ rules, port, emulator } = {}) {
   };
 
   const deadline = Date.now() + START_TIMEOUT_MS;
-  while (!(await answers(host, chosenPort))) {
+  while (!(await answers(host, port))) {
     if (exited || Date.now() > deadline) {
       await stop();
       const why = exited ? 'it exited' : `it did not answer within ${START_TIMEOUT_MS / 1000} s`;
@@ -147,5 +143,43 @@ export async function startEmulator({ rules, port, emulator } = {}) {
     }
     await sleep(200);
   }
-  return { host, port: chosenPort, stop };
+  return stop;
+}
+
+/**
+ * Starts the emulator and resolves once it answers. `rules` is the path of a rules file; an
+ * emulator that is already running is used as it is, left running by stop() and never
+ * restarted.
+ * @param {{ readonly rules?: string, readonly port?: number, readonly emulator?: FoundEmulator }} [options]
+ * @returns {Promise<RunningEmulator>}
+ */
+export async function startEmulator({ rules, port, emulator } = {}) {
+  const found = emulator ?? (await findEmulator());
+  if (found.kind === 'missing') throw new Error(`No Cloud Firestore emulator: ${found.reason}`);
+  if (found.kind === 'running') {
+    if (!(await answers(found.host, found.port))) {
+      throw new Error(`No Cloud Firestore emulator answers at ${found.host}:${found.port}`);
+    }
+    return {
+      host: found.host,
+      port: found.port,
+      stop: async () => {},
+      start: async () => {
+        throw new Error('An emulator started elsewhere cannot be restarted from here');
+      },
+    };
+  }
+
+  const host = '127.0.0.1';
+  const chosenPort = port ?? (await freePort());
+  let stopCurrent = await launch(found.jar, host, chosenPort, rules);
+  return {
+    host,
+    port: chosenPort,
+    stop: () => stopCurrent(),
+    start: async () => {
+      await stopCurrent();
+      stopCurrent = await launch(found.jar, host, chosenPort, rules);
+    },
+  };
 }

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './emulator-test';
+
+/** A Monday long past, so no seeded or fed data shares its day, and the day after it. */
+const DAY = '2020-06-15';
+const NEXT_DAY = '2020-06-16';
+const at = (hours: number, minutes: number, day = 15) => new Date(2020, 5, day, hours, minutes);
+
+const staffTab = (page: Page) => page.locator('app-tab2');
+
+test('the staff tab says offline while the server is down, and is live again once it is back', async ({
+  page,
+  otherClient,
+  emulatorControl,
+}) => {
+  test.setTimeout(90_000);
+  await otherClient.clearDay(DAY);
+  await otherClient.setTeams(DAY, { partDay: ['วีระ', 'มาลี'] });
+  await otherClient.addJob(DAY, 'partDay', 'วีระ', at(8, 10));
+  await page.clock.setFixedTime(at(9, 30));
+  await page.goto('/');
+  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  const tab = staffTab(page);
+  const status = tab.getByRole('status');
+  await expect(tab.locator('.job-row')).toHaveCount(1);
+  await expect(status).toHaveCount(0);
+
+  await emulatorControl.stop();
+  // the SDK takes its time to give up on a server that went away (about 25 s measured)
+  await expect(status).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', { timeout: 45_000 });
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+
+  // the server comes back empty of this day: another client writes it again, and a new job
+  await emulatorControl.start();
+  await otherClient.setTeams(DAY, { partDay: ['วีระ', 'มาลี'] });
+  await otherClient.addJob(DAY, 'partDay', 'มาลี', at(9, 28), { lab: true });
+  const newJob = tab.locator('.job-row', { hasText: '09:28' });
+  await expect(newJob).toContainText('มาลี', { timeout: 10_000 });
+  await expect(newJob.locator('.flag')).toHaveText(['Lab']);
+  await expect(status).toHaveCount(0);
+  await expect(tab.locator('.member-row', { hasText: 'มาลี' }).locator('ion-badge')).toHaveText('1');
+});
+
+test('past midnight the open tabs move to the new day, the tab in the background too', async ({
+  page,
+  otherClient,
+}) => {
+  for (const day of [DAY, NEXT_DAY]) await otherClient.clearDay(day);
+  await otherClient.setTeams(DAY, { partNight: ['สมชาย'] });
+  await otherClient.addJob(DAY, 'partNight', 'สมชาย', at(23, 10));
+  await otherClient.setTeams(NEXT_DAY, { partNight: ['มาลี', 'วีระ'] });
+  await otherClient.addJob(NEXT_DAY, 'partNight', 'มาลี', at(0, 5, 16));
+  await otherClient.addBreak(
+    NEXT_DAY,
+    'partNight',
+    'วีระ',
+    at(2, 0, 16),
+    at(2, 30, 16),
+    '02:00 - 03:00',
+  );
+
+  await page.clock.install({ time: at(23, 57) });
+  await page.goto('/');
+  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
+  const staff = staffTab(page);
+  await expect(staff.locator('ion-title')).toHaveText('15 มิถุนายน 2563');
+  await expect(staff.locator('.member-name')).toHaveText(['สมชาย']);
+  await expect(staff.locator('.job-row')).toHaveCount(1);
+
+  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  const breaks = page.locator('app-tab1');
+  await expect(breaks.locator('ion-list-header')).toHaveText('เวลาพักเบรก');
+  await expect(breaks.locator('.break-row')).toHaveCount(0);
+
+  await page.clock.fastForward('05:00');
+  await expect(breaks.locator('.member-name')).toHaveText(['วีระ']);
+  await expect(breaks.locator('.break-span')).toHaveText('2:00 -> 2:30');
+
+  await page.getByRole('tab', { name: 'เจ้าหน้าที่' }).click();
+  await expect(staff.locator('ion-title')).toHaveText('16 มิถุนายน 2563');
+  await expect(staff.locator('.member-name')).toHaveText(['มาลี', 'วีระ']);
+  await expect(staff.locator('.job-row')).toHaveCount(1);
+  await expect(staff.locator('.job-row')).toContainText('00:05');
+});
