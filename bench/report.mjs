@@ -183,11 +183,32 @@ function memoryRows({ memory }) {
   ];
 }
 
+/** The time from the connection's return to the staff tab showing a job written meanwhile. */
+const RECONNECT_GOAL_MS = 3000;
+
+function reconnectRows({ reconnect }) {
+  if (!reconnect || reconnect.skipped) {
+    return [info('live again after an outage', `skipped: ${reconnect?.skipped}`)];
+  }
+  const cases = [
+    ['live again after the network returns', reconnect.networkBack],
+    ['live again after the server restarts', reconnect.serverBack],
+  ];
+  return cases.flatMap(([name, times]) => {
+    if (times.skipped) return [info(name, `skipped: ${times.skipped}`)];
+    return [
+      atMost(`${name}: worst`, times.maxMs, RECONNECT_GOAL_MS, ms),
+      info(`${name}: median`, ms(times.medianMs)),
+    ];
+  });
+}
+
 export function tableRows(results) {
   return [
     ...bundleRows(results),
     ...homeRows(results),
     ...staffFlowRows(results),
+    ...reconnectRows(results),
     ...liveRows(results),
     ...renderRows(results),
     ...memoryRows(results),

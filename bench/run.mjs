@@ -15,6 +15,7 @@ import { measureLayoutShift } from './layout-shift.mjs';
 import { auditHome, auditStaffFlow } from './lighthouse.mjs';
 import { measureLiveUpdate } from './live-update.mjs';
 import { measureMemory } from './memory.mjs';
+import { measureReconnect } from './reconnect.mjs';
 import { formatTable, tableRows } from './report.mjs';
 import { measureScrollFrames } from './scroll-frames.mjs';
 import { medianOfRuns } from './stats.mjs';
@@ -45,6 +46,7 @@ const visible = await measureFirstVisible(
 const emulator = await startSeededEmulator();
 let bench = null;
 let firestoreLive = { skipped: emulator.skipped };
+let reconnect = { skipped: emulator.skipped };
 const runs = { home: [], blankHome: [], staffFlow: [] };
 try {
   if (!emulator.skipped) {
@@ -64,6 +66,9 @@ try {
       readFileSync(join(ROOT, 'deployment.demo.json'), 'utf8'),
     ).firebase;
     firestoreLive = await measureFirestoreLive(bench, emulator, projectId);
+    // last: it takes the emulator down and brings it back empty
+    step('live again after the network or the server comes back');
+    reconnect = await measureReconnect(bench, emulator);
   }
 } finally {
   if (!emulator.skipped) await emulator.stop();
@@ -91,6 +96,7 @@ const results = {
     lighthouseHome: 'production (demo deployment values, Cloud Firestore)',
     lighthouseStaffFlow: 'bench: production settings, Cloud Firestore emulator',
     firestoreLive: 'bench: production settings, Cloud Firestore emulator',
+    reconnect: 'bench: production settings, Cloud Firestore emulator',
     browser: 'e2e: embedded store with its test handle',
   },
   bundle,
@@ -102,6 +108,7 @@ const results = {
     runs,
   },
   firestoreLive,
+  reconnect,
   liveUpdate,
   firstRender,
   layoutShift,
