@@ -30,13 +30,13 @@ run('unit tests, TZ=Asia/Bangkok', 'npx', ['ng', 'test', '--watch=false'], {
 run('unit tests, TZ=America/Los_Angeles', 'npx', ['ng', 'test', '--watch=false'], {
   TZ: 'America/Los_Angeles',
 });
-run('store contract and rules (Cloud Firestore emulator when installed)', 'npx', [
+run('store contract, rules and the editor account (emulators when installed)', 'npx', [
   'vitest',
   'run',
   '--config',
   'vitest.store.config.ts',
 ]);
-run('scripts: the demo writer and its project guard', 'npx', [
+run('scripts: configure, the demo writer, editor:set and their project guards', 'npx', [
   'vitest',
   'run',
   '--config',
