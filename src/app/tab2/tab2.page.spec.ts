@@ -209,4 +209,25 @@ describe('Tab2Page', () => {
     expect(numbers[0]).toBe(String(count));
     expect(numbers.at(-1)).toBe('1');
   });
+
+  it("moves to the next day's key, date line and team at midnight", () => {
+    vi.useFakeTimers({ now: new Date(2020, 5, 15, 23, 59, 50) });
+    try {
+      const root = open('partNight');
+      team.deliver([teamDay('partNight', ['สมชาย'])]);
+      jobs.deliver([job()]);
+      render();
+      expect(root.querySelector('ion-title')?.textContent).toBe('15 มิถุนายน 2563');
+
+      vi.advanceTimersByTime(15_000);
+      render();
+      expect(jobs.args).toEqual(['2020-06-15-partNight', '2020-06-16-partNight']);
+      expect(team.args).toEqual(['2020-06-15', '2020-06-16']);
+      expect(root.querySelector('ion-title')?.textContent).toBe('16 มิถุนายน 2563');
+      expect(names(root)).toEqual([]);
+      expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
