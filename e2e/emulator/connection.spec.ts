@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { chooseShift, openTab } from '../porter-app';
 import { expect, test } from './emulator-test';
 
 /** A Monday long past, so no seeded or fed data shares its day, and the day after it. */
@@ -20,7 +21,7 @@ test('the staff tab says offline while the server is down, and is live again onc
   await otherClient.addJob(DAY, 'partDay', 'วีระ', at(8, 10));
   await page.clock.setFixedTime(at(9, 30));
   await page.goto('/');
-  await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+  await chooseShift(page, 'เวรเช้า');
   const tab = staffTab(page);
   const status = tab.getByRole('status');
   await expect(tab.locator('.job-row')).toHaveCount(1);
@@ -62,13 +63,13 @@ test('past midnight the open tabs move to the new day, the tab in the background
 
   await page.clock.install({ time: at(23, 57) });
   await page.goto('/');
-  await page.locator('ion-card.shift-card', { hasText: 'เวรดึก' }).click();
+  await chooseShift(page, 'เวรดึก');
   const staff = staffTab(page);
   await expect(staff.locator('ion-title')).toHaveText('15 มิถุนายน 2563');
   await expect(staff.locator('.member-name')).toHaveText(['สมชาย']);
   await expect(staff.locator('.job-row')).toHaveCount(1);
 
-  await page.getByRole('tab', { name: 'พักเบรก' }).click();
+  await openTab(page, 'พักเบรก');
   const breaks = page.locator('app-tab1');
   await expect(breaks.locator('ion-list-header')).toHaveText('เวลาพักเบรก');
   await expect(breaks.locator('.break-row')).toHaveCount(0);
@@ -77,7 +78,7 @@ test('past midnight the open tabs move to the new day, the tab in the background
   await expect(breaks.locator('.member-name')).toHaveText(['วีระ']);
   await expect(breaks.locator('.break-span')).toHaveText('2:00 -> 2:30');
 
-  await page.getByRole('tab', { name: 'เจ้าหน้าที่' }).click();
+  await openTab(page, 'เจ้าหน้าที่');
   await expect(staff.locator('ion-title')).toHaveText('16 มิถุนายน 2563');
   await expect(staff.locator('.member-name')).toHaveText(['มาลี', 'วีระ']);
   await expect(staff.locator('.job-row')).toHaveCount(1);
