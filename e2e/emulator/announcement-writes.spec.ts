@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
+import { EMULATOR_ENV } from './emulator-env';
 import { expect, test } from './emulator-test';
 import { board, editor, openBoard, unlockEditor } from '../porter-app';
 
@@ -40,6 +41,48 @@ test('an announcement saved offline waits, survives closing the editor, and land
   expect(await otherClient.notesTitled(title)).toBe(1);
   await expect(card).toHaveCount(1);
   await expect(card.locator('.note-pending')).toHaveCount(0);
+  await page.context().close();
+});
+
+/** Every request to the database fails, as when its server is out of reach; the app still loads. */
+async function cutOffDatabase(page: Page): Promise<() => Promise<void>> {
+  const url = `http://${process.env[EMULATOR_ENV]}/**`;
+  await page.context().route(url, (route) => route.abort('connectionrefused'));
+  return () => page.context().unroute(url);
+}
+
+test('an announcement saved offline survives a reload before it is sent, and lands once', async ({
+  browser,
+  otherClient,
+}) => {
+  const page = await openBoardIn(browser);
+  const title = `ลิฟต์ 3 ปิดซ่อมบ่ายนี้ ${Date.now()}`;
+  const card = board(page).locator('ion-card', { hasText: title });
+  await board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
+  await unlockEditor(page);
+  await page.context().setOffline(true);
+  await editor(page).locator('ion-input input').fill(title);
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page).getByRole('status')).toHaveText(WAITING);
+  await editor(page).getByRole('button', { name: 'ปิด' }).click();
+  await expect(card.locator('.note-pending')).toHaveText(PENDING);
+
+  // the phone has a network again, but not yet the database: the app restarts meanwhile
+  const reconnect = await cutOffDatabase(page);
+  await page.context().setOffline(false);
+  await page.goto('/');
+  await openBoard(page);
+  await expect(card.locator('.note-pending')).toHaveText(PENDING);
+  expect(await otherClient.notesTitled(title)).toBe(0);
+
+  await reconnect();
+  await expect.poll(() => otherClient.notesTitled(title), { timeout: 15_000 }).toBe(1);
+  await expect(card.locator('.note-pending')).toHaveCount(0);
+  await page.waitForTimeout(3000);
+  expect(await otherClient.notesTitled(title)).toBe(1);
+  // and the editor, back only to send it, is signed out again
+  const session = () => page.evaluate(() => localStorage.getItem('porter-editor-session'));
+  await expect.poll(session).toBeNull();
   await page.context().close();
 });
 

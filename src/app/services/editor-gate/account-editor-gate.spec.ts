@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { EditorAccount } from '../store/firestore/editor-account';
 import { FirestoreDocumentStore } from '../store/firestore/firestore-document-store';
 import { DebugLogService } from '../../shell/debug-log.service';
-import { AccountEditorGate, EditorAccountLoader } from './account-editor-gate';
+import { AccountEditorGate, EditorAccountLoader, SESSION_MARK } from './account-editor-gate';
 import { NO_NETWORK, TOO_MANY_ATTEMPTS } from './sign-in-verdict';
 
 const EMAIL = 'editor@porter-board.example';
@@ -14,7 +14,7 @@ function fakeAccount() {
     signIn: vi.fn(async (_email: string, password: string) => {
       if (password !== '24681357') throw failure('auth/wrong-password');
     }),
-    signOutWhenSent: vi.fn(async () => undefined),
+    signOutWhenSent: vi.fn(async () => true),
   };
 }
 
@@ -36,6 +36,7 @@ describe('AccountEditorGate', () => {
   let gate: AccountEditorGate;
 
   beforeEach(() => {
+    localStorage.clear();
     account = fakeAccount();
     load = vi.fn<EditorAccountLoader>(async () => account as unknown as EditorAccount);
     gate = gateWith(load);
@@ -80,6 +81,31 @@ describe('AccountEditorGate', () => {
     await gate.check('24681357');
     gate.leave();
     await vi.waitFor(() => expect(account.signOutWhenSent).toHaveBeenCalledTimes(1));
+  });
+
+  it('remembers a session until it is signed out, and keeps it while a new one holds it', async () => {
+    await gate.check('24681357');
+    expect(localStorage.getItem(SESSION_MARK)).toBe('1');
+    account.signOutWhenSent.mockResolvedValueOnce(false);
+    gate.leave();
+    await vi.waitFor(() => expect(account.signOutWhenSent).toHaveBeenCalledTimes(1));
+    expect(localStorage.getItem(SESSION_MARK)).toBe('1');
+    gate.leave();
+    await vi.waitFor(() => expect(localStorage.getItem(SESSION_MARK)).toBeNull());
+  });
+
+  it('after a restart in a session, brings the account back to send its writes, then signs out', async () => {
+    localStorage.setItem(SESSION_MARK, '1');
+    gate.finishLeftSession();
+    await vi.waitFor(() => expect(localStorage.getItem(SESSION_MARK)).toBeNull());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(account.signIn).not.toHaveBeenCalled();
+    expect(account.signOutWhenSent).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads nothing at start when no session was left', () => {
+    gate.finishLeftSession();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('has nothing to sign out when no answer was ever given', async () => {

@@ -1,4 +1,9 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 
 import { EmulatorAddress } from '../../../environments/environment.model';
 import { DebugLogService } from '../../shell/debug-log.service';
@@ -27,6 +32,9 @@ const loadEditorAccount: EditorAccountLoader = async (store, authEmulator) => {
   return new EditorAccount(sdk, authEmulator);
 };
 
+/** Set while the editor account may be signed in on this device; no secret, only a reminder. */
+export const SESSION_MARK = 'porter-editor-session';
+
 /**
  * On Cloud Firestore the editor is a Firebase Authentication account and the store's rules check
  * it: the answer is that account's password, judged by signing in.
@@ -48,6 +56,7 @@ export class AccountEditorGate extends EditorGate {
     try {
       const account = await this.opened();
       await account.signIn(this.settings.editorAccount, answer);
+      localStorage.setItem(SESSION_MARK, '1');
       return RIGHT;
     } catch (error) {
       this.log.debug('editor sign-in failed', (error as { code?: unknown } | null)?.code ?? error);
@@ -58,10 +67,22 @@ export class AccountEditorGate extends EditorGate {
   leave(): void {
     this.account
       ?.then(
-        (account) => account.signOutWhenSent(),
+        async (account) => {
+          if (await account.signOutWhenSent()) localStorage.removeItem(SESSION_MARK);
+        },
         () => undefined, // never opened: nothing to sign out
       )
       .catch((error: unknown) => this.log.error('the editor was not signed out', error));
+  }
+
+  /**
+   * The app was closed while the editor was signed in, perhaps with a save still queued: the
+   * account comes back by itself, Firestore sends the save, and then it is signed out.
+   */
+  finishLeftSession(): void {
+    if (localStorage.getItem(SESSION_MARK) === null) return;
+    this.opened().catch((error: unknown) => this.log.debug('editor session not resumed', error));
+    this.leave();
   }
 
   private opened(): Promise<EditorAccount> {
@@ -77,6 +98,8 @@ export class AccountEditorGate extends EditorGate {
 /** The gate of the Cloud Firestore builds. */
 export function provideAccountEditorGate(settings: EditorAccountSettings): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: EditorGate, useFactory: () => new AccountEditorGate(settings) },
+    { provide: AccountEditorGate, useFactory: () => new AccountEditorGate(settings) },
+    { provide: EditorGate, useExisting: AccountEditorGate },
+    provideAppInitializer(() => inject(AccountEditorGate).finishLeftSession()),
   ]);
 }

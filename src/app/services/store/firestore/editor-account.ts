@@ -2,6 +2,7 @@ import {
   Auth,
   connectAuthEmulator,
   inMemoryPersistence,
+  indexedDBLocalPersistence,
   initializeAuth,
   signInWithEmailAndPassword,
   signOut,
@@ -23,8 +24,12 @@ export class EditorAccount {
     private readonly sdk: FirestoreSdkStore,
     authEmulator: EmulatorAddress | null,
   ) {
-    // kept in memory only: each opening of the editor asks again, and a restart starts signed out
-    this.auth = initializeAuth(sdk.app, { persistence: inMemoryPersistence });
+    // Each opening of the editor asks again. The session is kept on the device (memory where it
+    // has no IndexedDB) only until signOutWhenSent: an app restarted with a save still queued
+    // signs the editor back in by itself, so Firestore sends that save.
+    this.auth = initializeAuth(sdk.app, {
+      persistence: [indexedDBLocalPersistence, inMemoryPersistence],
+    });
     if (authEmulator) {
       const { host, port } = authEmulator;
       connectAuthEmulator(this.auth, `http://${host}:${port}`, { disableWarnings: true });
@@ -42,11 +47,18 @@ export class EditorAccount {
    * Signs out once every write made so far has reached the server: Firestore holds a signed-out
    * user's queued writes until that user signs in again, so an early sign-out would strand an
    * offline save. A sign-in meanwhile (the editor opened again) keeps the account signed in.
+   * Resolves true once signed out.
    */
-  async signOutWhenSent(): Promise<void> {
+  async signOutWhenSent(): Promise<boolean> {
     const signIns = this.signIns;
     await this.lastSignIn;
+    await this.auth.authStateReady();
+    // Firestore takes a restored session through its own work queue: let it, so the writes
+    // waited for are that session's
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await this.sdk.waitForPendingWrites();
-    if (signIns === this.signIns) await signOut(this.auth);
+    if (signIns !== this.signIns) return false;
+    await signOut(this.auth);
+    return true;
   }
 }
