@@ -36,7 +36,7 @@ const notReloaded = (page: Page) =>
 const newNoteButton = (page: Page) =>
   board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' });
 
-test('the sign-in code arrives only with the editor, and a wrong password asks again', async ({
+test('the sign-in code arrives as the editor opens, not before, and a wrong password asks again', async ({
   page,
 }) => {
   const scripts: { url: string; body: Promise<string> }[] = [];
@@ -58,7 +58,11 @@ test('the sign-in code arrives only with the editor, and a wrong password asks a
   page.on('request', (request) => {
     if (request.url().includes('accounts:signInWithPassword')) signIns.push(request.url());
   });
-  await answer(await waitForPrompt(page), '13572468');
+  const first = await waitForPrompt(page);
+  // fetched as the editor opens, while the password is typed
+  await expect.poll(signInCode).toBe(1);
+  expect(signIns).toHaveLength(0);
+  await answer(first, '13572468');
 
   // a new, empty prompt, with no line beside it; the editor stays locked
   await expect(prompt(page)).toHaveCount(1);

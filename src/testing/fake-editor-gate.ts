@@ -4,11 +4,16 @@ import { EditorGate, EditorVerdict, RIGHT, WRONG } from '../app/services/editor-
 export class FakeEditorGate extends EditorGate {
   readonly answers: string[] = [];
   leaves = 0;
+  prepared = 0;
   /** the verdicts to give, in order, before falling back to the password */
   readonly verdicts: EditorVerdict[] = [];
 
   constructor(private readonly password: string) {
     super();
+  }
+
+  prepare(): void {
+    this.prepared++;
   }
 
   async check(answer: string): Promise<EditorVerdict> {

@@ -152,6 +152,15 @@ describe('NoteFormPage', () => {
     expect(isLocked()).toBe(false);
   });
 
+  it('has the gate get ready as the editor opens, once for all its prompts', async () => {
+    open('create', '');
+    await settle();
+    expect(gate.prepared).toBe(1);
+    tapButton(alerts.last, 'Ok', 'nope');
+    await settle();
+    expect(gate.prepared).toBe(1);
+  });
+
   it.each([
     ['too many attempts', TOO_MANY_ATTEMPTS],
     ['no network', NO_NETWORK],

@@ -108,6 +108,7 @@ export class NoteFormPage implements OnInit {
     this.initForm();
     this.log.debug('noteInput', this.noteInput());
     this.log.debug('typeInput', this.typeInput());
+    this.gate.prepare();
     void this.presentPrompt();
     const note = this.editedNote();
     if (note) {

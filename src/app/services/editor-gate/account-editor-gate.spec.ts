@@ -71,6 +71,16 @@ describe('AccountEditorGate', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('starts loading the sign-in when the editor opens, once, and a failed load again with the answer', async () => {
+    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    gate.prepare();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await expect(gate.check('24681357')).resolves.toEqual({ kind: 'right' });
+    gate.prepare();
+    await gate.check('24681357');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('loads the sign-in once for every answer after', async () => {
     await gate.check('1');
     await gate.check('24681357');

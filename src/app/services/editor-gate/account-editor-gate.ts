@@ -23,7 +23,7 @@ export type EditorAccountLoader = (
   authEmulator: EmulatorAddress | null,
 ) => Promise<EditorAccount>;
 
-// Firebase Authentication arrives in a chunk of its own, when the editor first asks for it.
+// Firebase Authentication arrives in a chunk of its own, when the editor first opens.
 const loadEditorAccount: EditorAccountLoader = async (store, authEmulator) => {
   const [{ EditorAccount }, sdk] = await Promise.all([
     import('../store/firestore/editor-account'),
@@ -49,6 +49,11 @@ export class AccountEditorGate extends EditorGate {
     private readonly load: EditorAccountLoader = loadEditorAccount,
   ) {
     super();
+  }
+
+  prepare(): void {
+    // a failed load is tried again with the answer
+    this.opened().catch(() => undefined);
   }
 
   async check(answer: string): Promise<EditorVerdict> {

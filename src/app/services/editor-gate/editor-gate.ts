@@ -7,6 +7,8 @@ export type EditorVerdict =
 
 /** What stands between the board and its editor; each build's store decides which one. */
 export abstract class EditorGate {
+  /** The editor has opened: fetch what judging an answer needs while the user types it. */
+  abstract prepare(): void;
   abstract check(answer: string): Promise<EditorVerdict>;
   /** The editor has closed: give up whatever a right answer opened. */
   abstract leave(): void;
