@@ -23,7 +23,8 @@ export class DayClockService {
 
   constructor() {
     const check = () => this.check();
-    // "resume" is the native shell's event; visibilitychange covers the browser and the web view
+    // visibilitychange covers the browser and the phone's web view; "resume" is what the native
+    // shell's app plugin sends on coming back, where one is installed
     this.document.addEventListener('visibilitychange', check);
     this.document.addEventListener('resume', check);
     this.aimAtMidnight();

@@ -32,8 +32,8 @@ export interface LiveRecordsOptions<T> {
   readonly keep?: (records: readonly T[]) => boolean;
 }
 
-export const FIRST_RETRY_MS = 2_000;
-export const MAX_RETRY_MS = 30_000;
+const FIRST_RETRY_MS = 2_000;
+const MAX_RETRY_MS = 30_000;
 // a cache answer is normal for a moment while a query opens: only a lasting one means offline
 export const CACHE_GRACE_MS = 2_000;
 
