@@ -139,3 +139,18 @@ test('a save the store refuses says why and leaves the editor open with the inpu
   await expect(editor(page)).toHaveCount(0);
   await expect(titles(page)).toHaveText(['เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
 });
+
+test('a body longer than the board takes is refused at once, and shortened it saves', async ({
+  page,
+}) => {
+  await unlockEditor(page, await openNewEditor(page));
+  const body = editor(page).locator('ion-textarea textarea');
+  await editor(page).locator('ion-input input').fill('ตารางเวรเดือนหน้า');
+  await body.fill('ก'.repeat(5001));
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page).getByRole('alert')).toHaveText('บันทึกไม่สำเร็จ: ข้อความยาวเกินไป');
+  await body.fill('ก'.repeat(5000));
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(titles(page)).toHaveText(['เรื่อง : ตารางเวรเดือนหน้า', 'เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+});

@@ -1,7 +1,7 @@
 import { Note, NoteFields } from '../records';
 import { LIVE_DELIVERY, LiveQueryObserver } from '../store/document-store';
 import { FakeDocumentStore, serviceOverFakeStore } from '../../../testing/fake-document-store';
-import { NoteService } from './note.service';
+import { DESCRIPTION_MAX, NoteService, TITLE_MAX } from './note.service';
 
 const FIELDS: NoteFields = { create_at: 1_592_200_000_000, title: 'ประชุม', description: 'บ่ายสาม' };
 
@@ -59,6 +59,24 @@ describe('NoteService', () => {
     await service.updateNote('n1', FIELDS, options);
     await service.deleteNote('n1', options);
     expect(store.writes.map((write) => write.options)).toEqual([options, options, options]);
+  });
+
+  it.each([
+    ['a subject', { title: 'ก'.repeat(TITLE_MAX + 1) }],
+    ['a body', { description: 'ข'.repeat(DESCRIPTION_MAX + 1) }],
+  ])('refuses %s longer than the store takes, writing nothing', async (_case, long) => {
+    const fields = { ...FIELDS, ...long };
+    await expect(service.createNote(fields)).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(service.updateNote('n1', fields)).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect(store.writes).toEqual([]);
+  });
+
+  it('takes texts of the longest length the store takes', async () => {
+    const longest = { title: 'ก'.repeat(TITLE_MAX), description: 'ข'.repeat(DESCRIPTION_MAX) };
+    await service.createNote({ ...FIELDS, ...longest });
+    expect(store.writes).toHaveLength(1);
   });
 
   it.each<[string, (notes: NoteService) => Promise<unknown>]>([

@@ -9,9 +9,13 @@ import {
   WriteOptions,
 } from '../store/document-store';
 import { mapObserver } from '../store/map-observer';
+import { StoreError } from '../store/store-error';
 
 const NOTES = 'note_collection';
 const BOARD_SIZE = 30;
+// the longest texts the store's rules take; counted in UTF-16 units, never fewer than the rules'
+export const TITLE_MAX = 200;
+export const DESCRIPTION_MAX = 5000;
 
 /** The team's announcement board: the newest announcements, and writing them. */
 @Injectable({ providedIn: 'root' })
@@ -41,7 +45,11 @@ export class NoteService {
   }
 }
 
-// Only the three fields reach the store, whatever else the caller's object carries.
+// Only the three fields reach the store, whatever else the caller's object carries. Too long a
+// text is refused here, at once, rather than by the server once a queued save is sent.
 function noteFields({ create_at, title, description }: NoteFields): StoreFields {
+  if (title.length > TITLE_MAX || description.length > DESCRIPTION_MAX) {
+    throw new StoreError('invalid-argument', 'The announcement is longer than the store takes.');
+  }
   return { create_at, title, description };
 }
