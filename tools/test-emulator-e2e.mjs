@@ -12,7 +12,7 @@ import { readDeployment } from '../scripts/configure.mjs';
 import { findAuthEmulator } from '../test/emulator/auth-emulator.mjs';
 import { findEmulator, freePort } from '../test/emulator/firestore-emulator.mjs';
 import { serveEmulatorControl } from './firestore/emulator-control.mjs';
-import { startDemoEmulators } from './firestore/seed-emulator.mjs';
+import { emulatorDefines, startDemoEmulators } from './firestore/seed-emulator.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -87,10 +87,7 @@ async function main(playwrightArgs) {
       'build',
       '--configuration',
       'emulator',
-      '--define',
-      `PORTER_FIRESTORE_EMULATOR='${address}'`,
-      '--define',
-      `PORTER_AUTH_EMULATOR='${authAddress}'`,
+      ...emulatorDefines(address, authAddress),
       '--output-path',
       'dist/emulator',
     ]);

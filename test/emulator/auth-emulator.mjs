@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the Firebase Authentication emulator of firebase-tools on free loopback ports. It needs no
 // download: the emulator is JavaScript inside the CLI. Every port the CLI would otherwise reserve
 // (its hub, its logging) is chosen free too, so runs side by side never collide, and its config
@@ -8,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { untilAnswering, watchChild } from './emulator-process.mjs';
 import { freePort } from './firestore-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -15,13 +17,23 @@ const START_TIMEOUT_MS = 90_000;
 const STOP_TIMEOUT_MS = 5_000;
 const HOST = '127.0.0.1';
 
-/** The CLI that carries the emulator, or the reason there is none. */
+/**
+ * @typedef {{ readonly kind: 'cli', readonly cli: string }
+ *   | { readonly kind: 'missing', readonly reason: string }} FoundAuthEmulator
+ * @typedef {{ readonly host: string, readonly port: number, stop(): Promise<void> }} RunningAuthEmulator
+ */
+
+/**
+ * The CLI that carries the emulator, or the reason there is none.
+ * @returns {FoundAuthEmulator}
+ */
 export function findAuthEmulator() {
   const cli = join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   if (!existsSync(cli)) return { kind: 'missing', reason: 'firebase-tools is not installed' };
   return { kind: 'cli', cli };
 }
 
+/** @param {number} port */
 async function answers(port) {
   try {
     return (await fetch(`http://${HOST}:${port}/`)).ok;
@@ -30,11 +42,11 @@ async function answers(port) {
   }
 }
 
-const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
-
 /**
  * Starts the emulator for `projectId` (a demo- project needs no credentials) and resolves once
  * it answers. stop() ends the CLI and whatever it started.
+ * @param {{ readonly projectId: string }} options
+ * @returns {Promise<RunningAuthEmulator>}
  */
 export async function startAuthEmulator({ projectId }) {
   const found = findAuthEmulator();
@@ -60,27 +72,11 @@ export async function startAuthEmulator({ projectId }) {
     [found.cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
     { cwd: folder, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
   );
-  const output = [];
-  const keep = (chunk) => {
-    output.push(chunk.toString());
-    if (output.length > 200) output.shift();
-  };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-
-  let exited = false;
-  const exit = new Promise((done) => {
-    child.once('exit', () => done());
-    child.once('error', (error) => {
-      output.push(String(error));
-      done();
-    });
-  }).then(() => {
-    exited = true;
-  });
+  const watched = watchChild(child);
+  /** @param {NodeJS.Signals} name */
   const signal = (name) => {
     try {
-      process.kill(-child.pid, name);
+      process.kill(-(child.pid ?? 0), name);
     } catch {
       // the group is gone
     }
@@ -90,10 +86,10 @@ export async function startAuthEmulator({ projectId }) {
 
   const stop = async () => {
     process.removeListener('exit', killOnExit);
-    if (!exited) {
+    if (!watched.exited) {
       signal('SIGTERM');
       const timer = setTimeout(() => signal('SIGKILL'), STOP_TIMEOUT_MS);
-      await exit;
+      await watched.exit;
       clearTimeout(timer);
     }
     // the CLI may have left a child of its own behind
@@ -101,14 +97,10 @@ export async function startAuthEmulator({ projectId }) {
     rmSync(folder, { recursive: true, force: true });
   };
 
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (!(await answers(port))) {
-    if (exited || Date.now() > deadline) {
-      await stop();
-      const why = exited ? 'it exited' : `it did not answer within ${START_TIMEOUT_MS / 1000} s`;
-      throw new Error(`The Authentication emulator did not start: ${why}\n${output.join('')}`);
-    }
-    await sleep(250);
-  }
+  await untilAnswering('Authentication emulator', watched, () => answers(port), {
+    timeoutMs: START_TIMEOUT_MS,
+    pollMs: 250,
+    stop,
+  });
   return { host: HOST, port, stop };
 }

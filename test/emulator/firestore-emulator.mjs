@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { untilAnswering, watchChild } from './emulator-process.mjs';
+
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const START_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 5_000;
@@ -83,9 +85,6 @@ async function answers(host, port) {
   }
 }
 
-/** @param {number} ms */
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /**
  * Runs the emulator's Java on the port and resolves once it answers.
  * @param {string} jar
@@ -100,49 +99,24 @@ async function launch(jar, host, port, rules) {
   if (rules) args.push(`--rules=${rules}`);
   const child = spawn(process.env['JAVA'] ?? 'java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
 
-  /** @type {string[]} */
-  const output = [];
-  /** @param {Buffer} chunk */
-  const keep = (chunk) => {
-    output.push(chunk.toString());
-    if (output.length > 200) output.shift();
-  };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-
-  let exited = false;
-  const exit = new Promise(
-    /** @param {(value?: unknown) => void} resolve */ (resolve) => {
-      child.once('exit', () => resolve());
-      child.once('error', (error) => {
-        output.push(String(error));
-        resolve();
-      });
-    },
-  ).then(() => {
-    exited = true;
-  });
+  const watched = watchChild(child);
   const killOnExit = () => child.kill('SIGKILL');
   process.once('exit', killOnExit);
 
   const stop = async () => {
     process.removeListener('exit', killOnExit);
-    if (exited) return;
+    if (watched.exited) return;
     child.kill('SIGTERM');
     const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
-    await exit;
+    await watched.exit;
     clearTimeout(timer);
   };
 
-  const deadline = Date.now() + START_TIMEOUT_MS;
-  while (!(await answers(host, port))) {
-    if (exited || Date.now() > deadline) {
-      await stop();
-      const why = exited ? 'it exited' : `it did not answer within ${START_TIMEOUT_MS / 1000} s`;
-      throw new Error(`The Cloud Firestore emulator did not start: ${why}\n${output.join('')}`);
-    }
-    await sleep(200);
-  }
+  await untilAnswering('Cloud Firestore emulator', watched, () => answers(host, port), {
+    timeoutMs: START_TIMEOUT_MS,
+    pollMs: 200,
+    stop,
+  });
   return stop;
 }
 

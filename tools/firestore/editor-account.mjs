@@ -1,3 +1,4 @@
+// @ts-check
 // The accounts the security rules trust, set through firebase-admin as the project's owner: the
 // board's one editor (claim editor), and the other clients' accounts that write the roster
 // (claim roster).
@@ -5,14 +6,22 @@ import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app
 import { getAuth } from 'firebase-admin/auth';
 
 /**
+ * @typedef {import('firebase-admin/auth').Auth} Auth
+ * @typedef {import('./editor-command.mjs').AccountsTarget} AccountsTarget
+ */
+
+/**
  * Opens firebase-admin's Authentication for a target of resolveEditorCommand(): the emulator as
  * its owner, or a real project with the credentials the seeder takes.
+ * @param {AccountsTarget} target
+ * @returns {{ readonly auth: Auth, close(): Promise<void> }}
  */
 export function openAccounts(target) {
+  /** @type {import('firebase-admin/app').AppOptions} */
   const options = { projectId: target.projectId };
   if (target.kind === 'emulator') {
     // the SDK reads this itself and then talks to the emulator
-    process.env.FIREBASE_AUTH_EMULATOR_HOST = `${target.host}:${target.port}`;
+    process.env['FIREBASE_AUTH_EMULATOR_HOST'] = `${target.host}:${target.port}`;
   } else {
     options.credential = applicationDefault();
   }
@@ -20,11 +29,15 @@ export function openAccounts(target) {
   return { auth: getAuth(app), close: () => deleteApp(app) };
 }
 
+/**
+ * @param {Auth} auth
+ * @param {string} email
+ */
 async function userByEmail(auth, email) {
   try {
     return await auth.getUserByEmail(email);
   } catch (error) {
-    if (error?.code === 'auth/user-not-found') return null;
+    if (/** @type {{ code?: string }} */ (error)?.code === 'auth/user-not-found') return null;
     throw error;
   }
 }
@@ -32,6 +45,10 @@ async function userByEmail(auth, email) {
 /**
  * Creates the editor account or gives it the new password, and the claim the rules ask of note
  * writes. Sessions signed in with an older password end.
+ * @param {Auth} auth
+ * @param {string} email
+ * @param {string} password
+ * @returns {Promise<{ readonly uid: string, readonly created: boolean }>}
  */
 export async function setEditorAccount(auth, email, password) {
   const existing = await userByEmail(auth, email);
@@ -43,7 +60,12 @@ export async function setEditorAccount(auth, email, password) {
   return { uid: user.uid, created: !existing };
 }
 
-/** Gives an existing account the claim the rules ask of roster writes. */
+/**
+ * Gives an existing account the claim the rules ask of roster writes.
+ * @param {Auth} auth
+ * @param {string} email
+ * @returns {Promise<{ readonly uid: string }>}
+ */
 export async function grantRosterWriter(auth, email) {
   const user = await userByEmail(auth, email);
   if (!user) throw new Error(`no account has the email ${email}: create it first`);

@@ -1,3 +1,4 @@
+// @ts-check
 // What `npm run editor:set` is asked to do, and to which project. A local emulator is always fair
 // game; a real project only when --project names it and the credentials are that project's, so a
 // key file of another project cannot change this one's editor by mistake.
@@ -15,6 +16,15 @@ const EMAIL = /^[^@\s]+@[^@\s]+$/;
 // Firebase Authentication's own floor
 export const MIN_PASSWORD_LENGTH = 6;
 
+/**
+ * @typedef {{ readonly kind: 'emulator', readonly host: string, readonly port: number,
+ *   readonly projectId: string } | { readonly kind: 'project', readonly projectId: string }} AccountsTarget
+ * @typedef {{ readonly kind: 'editor' | 'roster-writer', readonly email: string }} EditorAction
+ * @typedef {{ readonly ok: true, readonly target: AccountsTarget, readonly action: EditorAction }
+ *   | { readonly ok: false, readonly message: string }} ResolvedEditorCommand
+ */
+
+/** @satisfies {import('node:util').ParseArgsConfig['options']} */
 const OPTIONS = {
   project: { type: 'string' },
   email: { type: 'string' },
@@ -22,8 +32,13 @@ const OPTIONS = {
   'auth-emulator': { type: 'string' },
 };
 
+/**
+ * @param {string} message
+ * @returns {ResolvedEditorCommand}
+ */
 const refuse = (message) => ({ ok: false, message });
 
+/** @param {string} text */
 function parseHostPort(text) {
   const match = HOST_PORT.exec(text);
   const port = match ? Number(match[2]) : 0;
@@ -39,25 +54,30 @@ function parseHostPort(text) {
  * `{ ok: false, message }` with one line saying why nothing may be changed.
  *
  * FIREBASE_AUTH_EMULATOR_HOST counts as --auth-emulator: firebase-admin goes there anyway.
+ * @param {readonly string[]} argv
+ * @param {Readonly<Record<string, string | undefined>>} env
+ * @param {(path: string) => { readonly [key: string]: unknown }} readJson
+ * @returns {ResolvedEditorCommand}
  */
 export function resolveEditorCommand(argv, env, readJson) {
   let values;
   try {
     ({ values } = parseArgs({
-      args: argv,
+      args: [...argv],
       options: OPTIONS,
       strict: true,
       allowPositionals: false,
     }));
   } catch (error) {
-    return refuse(`${error.message}\n${USAGE}`);
+    return refuse(`${/** @type {Error} */ (error).message}\n${USAGE}`);
   }
   const projectId = values.project;
   if (projectId === undefined) return refuse(`name the project with --project ID\n${USAGE}`);
   if (!PROJECT_ID.test(projectId)) return refuse(`"${projectId}" is not a Cloud project ID`);
 
+  /** @type {AccountsTarget} */
   let target;
-  const emulatorText = values['auth-emulator'] ?? env.FIREBASE_AUTH_EMULATOR_HOST;
+  const emulatorText = values['auth-emulator'] ?? env['FIREBASE_AUTH_EMULATOR_HOST'];
   if (emulatorText !== undefined && emulatorText !== '') {
     const address = parseHostPort(emulatorText);
     const source =
@@ -65,13 +85,15 @@ export function resolveEditorCommand(argv, env, readJson) {
     if (!address) return refuse(`${source} is "${emulatorText}", not HOST:PORT`);
     target = { kind: 'emulator', ...address, projectId };
   } else {
-    const keyFile = env.GOOGLE_APPLICATION_CREDENTIALS;
+    const keyFile = env['GOOGLE_APPLICATION_CREDENTIALS'];
     if (keyFile) {
       let keyProject;
       try {
-        keyProject = readJson(keyFile).project_id;
+        keyProject = readJson(keyFile)['project_id'];
       } catch (error) {
-        return refuse(`cannot read GOOGLE_APPLICATION_CREDENTIALS: ${error.message}`);
+        return refuse(
+          `cannot read GOOGLE_APPLICATION_CREDENTIALS: ${/** @type {Error} */ (error).message}`,
+        );
       }
       if (keyProject !== undefined && keyProject !== projectId) {
         return refuse(
@@ -90,24 +112,31 @@ export function resolveEditorCommand(argv, env, readJson) {
     return { ok: true, target, action: { kind: 'roster-writer', email } };
   }
 
+  /** @type {unknown} */
   let email = values.email;
   if (email === undefined) {
-    const file = env.PORTER_DEPLOYMENT;
+    const file = env['PORTER_DEPLOYMENT'];
     if (!file) {
       return refuse('name the editor account with --email EMAIL, or PORTER_DEPLOYMENT its file');
     }
     try {
-      email = readJson(file).editorAccount;
+      email = readJson(file)['editorAccount'];
     } catch (error) {
-      return refuse(`cannot read PORTER_DEPLOYMENT: ${error.message}`);
+      return refuse(`cannot read PORTER_DEPLOYMENT: ${/** @type {Error} */ (error).message}`);
     }
     if (typeof email !== 'string') return refuse('the deployment file names no editorAccount');
   }
-  if (!EMAIL.test(email)) return refuse(`"${email}" is not an email address`);
+  if (typeof email !== 'string' || !EMAIL.test(email)) {
+    return refuse(`"${String(email)}" is not an email address`);
+  }
   return { ok: true, target, action: { kind: 'editor', email } };
 }
 
-/** Why a new editor password cannot be taken, or null. */
+/**
+ * Why a new editor password cannot be taken, or null.
+ * @param {string} password
+ * @returns {string | null}
+ */
 export function passwordProblem(password) {
   if (password.length < MIN_PASSWORD_LENGTH) {
     return `the password needs at least ${MIN_PASSWORD_LENGTH} characters`;

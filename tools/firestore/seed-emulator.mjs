@@ -81,3 +81,13 @@ export async function startDemoEmulators(found, projectId) {
   }
   return { firestore: firestore.value, auth: auth.value, stop };
 }
+
+/** The `ng build` / `ng serve` arguments that point the emulator configuration at these two. */
+export function emulatorDefines(firestoreAddress, authAddress) {
+  return [
+    '--define',
+    `PORTER_FIRESTORE_EMULATOR='${firestoreAddress}'`,
+    '--define',
+    `PORTER_AUTH_EMULATOR='${authAddress}'`,
+  ];
+}

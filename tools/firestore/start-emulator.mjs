@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 
 import { readDeployment } from '../../scripts/configure.mjs';
 import { findEmulator } from '../../test/emulator/firestore-emulator.mjs';
-import { startDemoEmulators } from './seed-emulator.mjs';
+import { emulatorDefines, startDemoEmulators } from './seed-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const STOP_TIMEOUT_MS = 5_000;
@@ -98,10 +98,7 @@ async function main(serveArgs) {
       'serve',
       '--configuration',
       'emulator',
-      '--define',
-      `PORTER_FIRESTORE_EMULATOR='${address}'`,
-      '--define',
-      `PORTER_AUTH_EMULATOR='${authAddress}'`,
+      ...emulatorDefines(address, authAddress),
       ...serveArgs,
     ]),
   ];

@@ -3,22 +3,17 @@ import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import type { BreakItem } from '../services/records';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
-import { PageHarness } from '../../testing/page-harness';
 import { breakOf } from '../../testing/records.fixtures';
-import { shiftChosen } from '../../testing/shift-chosen';
+import { ShiftTabHarness } from '../../testing/shift-tab-harness';
 import { Tab1Page } from './tab1.page';
 
 describe('Tab1Page', () => {
   let breaks: FakeLiveQuery<BreakItem>;
-  let backToHome: ReturnType<typeof shiftChosen>['backToHome'];
-  let page: PageHarness<Tab1Page>;
+  let page: ShiftTabHarness<Tab1Page>;
 
   function open(part: PartCode | null): void {
     breaks = new FakeLiveQuery();
-    const shift = shiftChosen(part);
-    backToHome = shift.backToHome;
-    page = new PageHarness(Tab1Page, [
-      shift.provider,
+    page = new ShiftTabHarness(Tab1Page, part, [
       { provide: BreakService, useValue: { getMemberByDate: breaks.asServiceMethod() } },
     ]);
   }
@@ -33,7 +28,7 @@ describe('Tab1Page', () => {
 
   it('with no shift chosen goes home and registers nothing', () => {
     open(null);
-    expect(backToHome).toHaveBeenCalled();
+    expect(page.backToHome).toHaveBeenCalled();
     expect(breaks.registered).toBe(false);
   });
 

@@ -4,9 +4,8 @@ import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
 import type { MemberDay, WorkingItem } from '../services/records';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
-import { PageHarness } from '../../testing/page-harness';
 import { job, jobsOf } from '../../testing/records.fixtures';
-import { shiftChosen } from '../../testing/shift-chosen';
+import { ShiftTabHarness } from '../../testing/shift-tab-harness';
 import { JOB_BLOCK_SIZE } from './staff-view';
 import { Tab2Page } from './tab2.page';
 
@@ -24,16 +23,12 @@ function teamDay(part: PartCode, memberAll: string[] | null): MemberDay {
 describe('Tab2Page', () => {
   let jobs: FakeLiveQuery<WorkingItem>;
   let team: FakeLiveQuery<MemberDay>;
-  let backToHome: ReturnType<typeof shiftChosen>['backToHome'];
-  let page: PageHarness<Tab2Page>;
+  let page: ShiftTabHarness<Tab2Page>;
 
   function open(part: PartCode | null): HTMLElement {
     jobs = new FakeLiveQuery();
     team = new FakeLiveQuery();
-    const shift = shiftChosen(part);
-    backToHome = shift.backToHome;
-    page = new PageHarness(Tab2Page, [
-      shift.provider,
+    page = new ShiftTabHarness(Tab2Page, part, [
       { provide: DataService, useValue: { getWorkingByDatePart: jobs.asServiceMethod() } },
       { provide: PartMemberService, useValue: { getMemberByDate: team.asServiceMethod() } },
     ]);
@@ -53,7 +48,7 @@ describe('Tab2Page', () => {
 
   it('with no shift chosen goes home and registers nothing', () => {
     open(null);
-    expect(backToHome).toHaveBeenCalled();
+    expect(page.backToHome).toHaveBeenCalled();
     expect(jobs.registered || team.registered).toBe(false);
   });
 

@@ -7,8 +7,7 @@ import { PartCode } from '../services/part-code';
 import type { Note } from '../services/records';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
 import { FakeOverlayController } from '../../testing/fake-overlay-controller';
-import { PageHarness } from '../../testing/page-harness';
-import { shiftChosen } from '../../testing/shift-chosen';
+import { ShiftTabHarness } from '../../testing/shift-tab-harness';
 import { Tab3Page } from './tab3.page';
 
 const note = (id: string, fields: Partial<Note> = {}): Note => ({
@@ -22,17 +21,13 @@ const note = (id: string, fields: Partial<Note> = {}): Note => ({
 describe('Tab3Page', () => {
   let notes: FakeLiveQuery<Note>;
   let modals: FakeOverlayController<ModalOptions>;
-  let backToHome: ReturnType<typeof shiftChosen>['backToHome'];
-  let page: PageHarness<Tab3Page>;
+  let page: ShiftTabHarness<Tab3Page>;
   let root: HTMLElement;
 
   function open(part: PartCode | null): void {
     notes = new FakeLiveQuery();
     modals = new FakeOverlayController();
-    const shift = shiftChosen(part);
-    backToHome = shift.backToHome;
-    page = new PageHarness(Tab3Page, [
-      shift.provider,
+    page = new ShiftTabHarness(Tab3Page, part, [
       { provide: NoteService, useValue: { getNotes: notes.asServiceMethod() } },
       { provide: ModalController, useValue: modals },
     ]);
@@ -54,7 +49,7 @@ describe('Tab3Page', () => {
 
   it('with no shift chosen goes home and registers nothing', () => {
     open(null);
-    expect(backToHome).toHaveBeenCalled();
+    expect(page.backToHome).toHaveBeenCalled();
     expect(notes.registered).toBe(false);
   });
 
