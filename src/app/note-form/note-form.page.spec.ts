@@ -348,6 +348,7 @@ describe('NoteFormPage', () => {
     expect(field('.title-field')?.value).toBe('ประชุมทีม 14:00');
     expect(status()?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต');
     expect(status()?.getAttribute('role')).toBe('alert');
+    expect(isLocked()).toBe(false);
     tap('.save-button');
     await settle();
     expect(store.createNote).toHaveBeenCalledTimes(2);
@@ -411,6 +412,8 @@ describe('NoteFormPage', () => {
     expect(status()?.textContent?.trim()).toBe(WAITING);
     expect(status()?.getAttribute('role')).toBe('status');
     expect(dismiss).not.toHaveBeenCalled();
+    // what waits is what was sent: the text takes no change meanwhile
+    expect(isLocked()).toBe(true);
 
     tap('ion-toolbar ion-button');
     await settle();

@@ -76,7 +76,7 @@ export class NoteFormPage implements OnInit {
   });
 
   /** one store write at a time: a second tap while one is in flight is ignored */
-  private readonly writing = signal(false);
+  protected readonly writing = signal(false);
   /** the write in flight is kept on the device, to be sent when the connection allows */
   private readonly queued = signal(false);
   private readonly slow = signal(false);
