@@ -42,7 +42,7 @@ export class DayClockService {
   }
 
   /** Takes the date afresh, telling the listeners if it has changed. */
-  check(): void {
+  private check(): void {
     const today = localDateInput();
     this.aimAtMidnight();
     if (today === this.day()) return;
