@@ -12,25 +12,11 @@ import { initialFiles } from './bundle-size.mjs';
 import { openApp } from './browser.mjs';
 import { median, percentile } from './stats.mjs';
 import { slowDown } from './slow-phone.mjs';
-import { MORNING_CARD } from './staff-day.mjs';
+import { benchJob, benchPorters, openMorningStaffTab } from './staff-day.mjs';
 
 export const JOBS = 300;
 const PORTERS = 40;
 const WRITES = 20;
-
-/** A job of the bench's morning shift, as the job-logging client writes it. */
-function job(documents, today, names, i, phonedIn) {
-  return documents.jobDocument({
-    dateInput: today,
-    part: 'partDay',
-    member: names[i % names.length],
-    from: 'ห้องฉุกเฉิน',
-    to: i % 3 === 0 ? 'ห้องเอกซเรย์' : 'หอผู้ป่วยอายุรกรรม',
-    flags: { xray: i % 3 === 0, ct: i % 7 === 0 },
-    equipment: ['เปลนอน', i % 2 === 0 ? 'ถังออกซิเจน' : ''],
-    phonedIn,
-  });
-}
 
 async function writeLargeDay(db, documents, today, names) {
   const now = new Date();
@@ -41,7 +27,7 @@ async function writeLargeDay(db, documents, today, names) {
       const phonedIn = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0, i);
       batch.set(
         db.collection(jobs).doc(),
-        storedForm(jobs, job(documents, today, names, i, phonedIn)),
+        storedForm(jobs, benchJob(documents, today, names, i, phonedIn)),
       );
     }
     await batch.commit();
@@ -104,7 +90,7 @@ export async function measureFirestoreLive(benchDir, emulator, projectId) {
   try {
     const { documents, localDateInput } = await loadDemoContent();
     const today = localDateInput(new Date());
-    const names = Array.from({ length: PORTERS }, (_, i) => `เจ้าหน้าที่ ${i + 1}`);
+    const names = benchPorters(PORTERS);
     await writeLargeDay(roster.db, documents, today, names);
 
     const loaded = new Set();
@@ -113,12 +99,7 @@ export async function measureFirestoreLive(benchDir, emulator, projectId) {
       if (path.endsWith('.js')) loaded.add(path);
     });
     await page.goto(url);
-    await page.locator('app-home ion-card.shift-card', { hasText: MORNING_CARD }).click();
-    await page
-      .locator('app-tab2 .job-row')
-      .nth(JOBS - 1)
-      .waitFor({ state: 'attached' });
-    await page.locator('app-tab2 .member-row ion-badge').first().waitFor();
+    await openMorningStaffTab(page, JOBS);
     const initial = new Set(initialFiles(benchDir));
     const firstTap = chunkSizes(
       benchDir,
@@ -135,7 +116,7 @@ export async function measureFirestoreLive(benchDir, emulator, projectId) {
       const jobs = documents.JOB_COLLECTION;
       await roster.db
         .collection(jobs)
-        .add(storedForm(jobs, job(documents, today, names, JOBS + i, new Date())));
+        .add(storedForm(jobs, benchJob(documents, today, names, porter, new Date())));
       const { shownAt, longTasks } = await shown;
       latencies.push(shownAt - writtenAt);
       longest.push(Math.max(0, ...longTasks));

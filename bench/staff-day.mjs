@@ -5,25 +5,37 @@ import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 export const MORNING_CARD = 'เวรเช้า';
 
 /** The names of the bench's porters: `porters` of them. */
-const portersOf = (porters) => Array.from({ length: porters }, (_, i) => `เจ้าหน้าที่ ${i + 1}`);
+export const benchPorters = (porters) =>
+  Array.from({ length: porters }, (_, i) => `เจ้าหน้าที่ ${i + 1}`);
+
+/** The `i`th job of the bench's morning shift, porter after porter, as the job-logging client writes it. */
+export function benchJob(documents, today, names, i, phonedIn) {
+  return documents.jobDocument({
+    dateInput: today,
+    part: 'partDay',
+    member: names[i % names.length],
+    from: 'ห้องฉุกเฉิน',
+    to: i % 3 === 0 ? 'ห้องเอกซเรย์' : 'หอผู้ป่วยอายุรกรรม',
+    flags: { xray: i % 3 === 0, ct: i % 7 === 0, cpr: i % 50 === 0 },
+    equipment: ['เปลนอน', i % 2 === 0 ? 'ถังออกซิเจน' : ''],
+    phonedIn,
+  });
+}
 
 export async function seedStaffDay(page, { jobs, porters }) {
   const { documents, localDateInput } = await loadDemoContent();
   const now = new Date();
   const today = localDateInput(now);
-  const names = portersOf(porters);
+  const names = benchPorters(porters);
   const team = documents.teamDocument(today, { partDay: names });
   const log = Array.from({ length: jobs }, (_, i) =>
-    documents.jobDocument({
-      dateInput: today,
-      part: 'partDay',
-      member: names[i % porters],
-      from: 'ห้องฉุกเฉิน',
-      to: i % 3 === 0 ? 'ห้องเอกซเรย์' : 'หอผู้ป่วยอายุรกรรม',
-      flags: { xray: i % 3 === 0, ct: i % 7 === 0, cpr: i % 50 === 0 },
-      equipment: ['เปลนอน', i % 2 === 0 ? 'ถังออกซิเจน' : ''],
-      phonedIn: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0, i),
-    }),
+    benchJob(
+      documents,
+      today,
+      names,
+      i,
+      new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0, i),
+    ),
   );
   const collections = { jobs: documents.JOB_COLLECTION, teams: documents.TEAM_COLLECTION };
   // runs in the page
@@ -44,18 +56,9 @@ export async function seedStaffDay(page, { jobs, porters }) {
 export async function moreJobs({ porters, count }) {
   const { documents, localDateInput } = await loadDemoContent();
   const today = localDateInput(new Date());
-  const names = portersOf(porters);
+  const names = benchPorters(porters);
   const jobs = Array.from({ length: count }, (_, i) =>
-    documents.jobDocument({
-      dateInput: today,
-      part: 'partDay',
-      member: names[i % porters],
-      from: 'ห้องฉุกเฉิน',
-      to: 'ห้องซีทีสแกน',
-      flags: { ct: true },
-      equipment: ['รถเข็น'],
-      phonedIn: new Date(),
-    }),
+    benchJob(documents, today, names, i, new Date()),
   );
   return { collection: documents.JOB_COLLECTION, jobs };
 }
@@ -67,7 +70,7 @@ export async function openMorningStaffTab(page, jobs) {
     .locator('app-tab2 .job-row')
     .nth(jobs - 1)
     .waitFor({ state: 'attached' });
-  await page.locator('app-tab2 .member-row').first().waitFor();
+  await page.locator('app-tab2 .member-row ion-badge').first().waitFor();
 }
 
 /** Back home through the title row's menu button, once the shift screens have closed. */
