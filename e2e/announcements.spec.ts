@@ -154,3 +154,18 @@ test('a body longer than the board takes is refused at once, and shortened it sa
   await expect(editor(page)).toHaveCount(0);
   await expect(titles(page)).toHaveText(['เรื่อง : ตารางเวรเดือนหน้า', 'เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
 });
+
+test('an announcement without a subject asks for one, keeping the body, and then saves', async ({
+  page,
+}) => {
+  await unlockEditor(page, await openNewEditor(page));
+  const body = editor(page).locator('ion-textarea textarea');
+  await body.fill('เปลหมายเลข 7 ส่งซ่อม');
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page).getByRole('alert')).toHaveText('บันทึกไม่สำเร็จ: ใส่เรื่องก่อน');
+  await expect(body).toHaveValue('เปลหมายเลข 7 ส่งซ่อม');
+  await editor(page).locator('ion-input input').fill('เปลส่งซ่อม');
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(titles(page)).toHaveText(['เรื่อง : เปลส่งซ่อม', 'เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+});

@@ -267,13 +267,21 @@ describe('NoteFormPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('stores an empty announcement when both fields are left empty', async () => {
+  it('asks for a subject instead of writing an announcement without one, then saves it', async () => {
     open('create', '');
     await unlock();
+    type('.description-field', 'ล้อหน้าชำรุด');
     tap('.save-button');
     await settle();
-    expect(store.createNote).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '', description: '' }),
+    expect(store.createNote).not.toHaveBeenCalled();
+    expect(page.find('.write-status')?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ใส่เรื่องก่อน');
+    expect(field('.description-field')?.value).toBe('ล้อหน้าชำรุด');
+
+    type('.title-field', 'เปลชำรุด');
+    tap('.save-button');
+    await settle();
+    expect(store.createNote).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ title: 'เปลชำรุด', description: 'ล้อหน้าชำรุด' }),
       QUEUE_OPTIONS,
     );
   });
@@ -427,6 +435,7 @@ describe('NoteFormPage', () => {
   it('online, says a queued save waits only once the server is slow, and closes when it lands', async () => {
     open('create', '');
     await unlock();
+    type('.title-field', 'ประชุมทีม');
     vi.useFakeTimers();
     const pending = queueNextSave();
     tap('.save-button');
@@ -446,6 +455,7 @@ describe('NoteFormPage', () => {
     open('create', '');
     online.set(false);
     await unlock();
+    type('.title-field', 'ประชุมทีม');
     store.createNote.mockReturnValueOnce(deferred().promise);
     tap('.save-button');
     await settle();
@@ -461,6 +471,7 @@ describe('NoteFormPage', () => {
     async (_c, kind, note, button, operation) => {
       open(kind, note);
       await unlock();
+      if (kind === 'create') type('.title-field', 'ประชุมทีม');
       const pending = deferred();
       store[operation].mockReturnValueOnce(pending.promise);
       tap(button);
@@ -482,6 +493,7 @@ describe('NoteFormPage', () => {
   it('writes no second copy from a tap while the modal is going after a save', async () => {
     open('create', '');
     await unlock();
+    type('.title-field', 'ประชุมทีม');
     dismiss.mockReturnValueOnce(new Promise(() => undefined));
     tap('.save-button');
     await settle();

@@ -32,6 +32,8 @@ interface PromptValues {
 /** Online, a write the server has not confirmed by then counts as waiting. */
 const WAITING_AFTER_MS = 1000;
 const WAITING_TEXT = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
+// the store's rules take no announcement without a subject: say so before writing
+const TITLE_REQUIRED_TEXT = 'บันทึกไม่สำเร็จ: ใส่เรื่องก่อน';
 
 @Component({
   selector: 'app-note-form',
@@ -125,6 +127,10 @@ export class NoteFormPage implements OnInit {
   async onSubmit(): Promise<void> {
     const note = this.editedNote();
     const fields = this.form.getRawValue();
+    if (fields.title === '' && !this.locked() && !this.writing()) {
+      this.failure.set(TITLE_REQUIRED_TEXT);
+      return;
+    }
     await this.write('save', (options) =>
       note
         ? this.noteService.updateNote(note.id, fields, options)
