@@ -16,7 +16,7 @@ const FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 const MORNING_CARD = 'app-home ion-card.shift-card:nth-of-type(2)';
-const STAFF_CONTENT = ['app-tab2 .member-row ion-badge', 'app-tab2 .job-row'];
+const STAFF_CONTENT = { onScreen: 'app-tab2 .member-row ion-badge', laidOut: 'app-tab2 .job-row' };
 const STAFF_TAB_PATH = '/tabs/tab2';
 
 function scores(lhr) {
@@ -50,18 +50,23 @@ function scores(lhr) {
   };
 }
 
-// Runs in the page: from the pointer going down on a card to every selector showing on screen.
-function timeTapToContent(selectors) {
+// Runs in the page: from the pointer going down on a card to the team's badges on screen and the
+// job log's rows laid out below them (null if that takes over a minute).
+function timeTapToContent({ onScreen, laidOut }) {
   return new Promise((resolve) => {
     let tapAt = null;
     addEventListener('pointerdown', () => (tapAt ??= performance.now()), { capture: true });
-    const onScreen = (selector) =>
-      [...document.querySelectorAll(selector)].some((element) => {
-        const box = element.getBoundingClientRect();
-        return box.height > 0 && box.top < innerHeight && !element.closest('.ion-page-invisible');
-      });
+    const boxes = (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((element) => !element.closest('.ion-page-invisible'))
+        .map((element) => element.getBoundingClientRect());
+    const shown = () =>
+      boxes(onScreen).some((box) => box.height > 0 && box.top < innerHeight) &&
+      boxes(laidOut).some((box) => box.height > 0);
+    const giveUp = performance.now() + 60_000;
     const check = () => {
-      if (tapAt !== null && selectors.every(onScreen)) resolve(performance.now() - tapAt);
+      if (tapAt !== null && shown()) resolve(performance.now() - tapAt);
+      else if (performance.now() > giveUp) resolve(null);
       else requestAnimationFrame(check);
     };
     check();
