@@ -13,6 +13,7 @@ function deferredSdk() {
   const sdk = Object.assign(new FakeDocumentStore(), {
     close: vi.fn(async () => undefined),
     reconnect: vi.fn(async () => undefined),
+    start: vi.fn(async () => undefined),
   });
   let arrive!: () => void;
   let fail!: (error: unknown) => void;
@@ -86,6 +87,20 @@ describe('FirestoreDocumentStore', () => {
     await store.close();
 
     expect(sdk.close).toHaveBeenCalled();
+  });
+
+  it('warms up by loading the SDK and setting its client up, once', async () => {
+    const { sdk, load, arrive } = deferredSdk();
+    const store = new FirestoreDocumentStore(CONNECTION, load);
+    arrive();
+
+    await store.warmUp();
+    store.query(NOTES, new LiveRecorder());
+    await store.connect();
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sdk.start).toHaveBeenCalledTimes(1);
+    expect(sdk.queries).toHaveLength(1);
   });
 
   it('reconnects the SDK in use, and loads none just to reconnect it', async () => {

@@ -23,6 +23,11 @@ export class FirestoreDocumentStore extends DeferredDocumentStore<FirestoreSdkSt
     await (await this.loadedIfAsked())?.reconnect();
   }
 
+  /** Loads the SDK and sets its client up, so the first query waits for neither. */
+  async warmUp(): Promise<void> {
+    await (await this.loaded()).start();
+  }
+
   /** The SDK store itself, for what shares its Firebase app: the editor's sign-in. */
   sdkStore(): Promise<FirestoreSdkStore> {
     return this.loaded();

@@ -141,6 +141,11 @@ export class FirestoreSdkStore extends DocumentStore {
     return this.write(reference, deleteDoc(reference), options);
   }
 
+  /** Sets the client up (its cache opened, its connection ready) before the first query needs it. */
+  start(): Promise<void> {
+    return this.closed ? Promise.resolve() : enableNetwork(this.db);
+  }
+
   /** Drops the connection and opens it again at once, with no back-off. */
   reconnect(): Promise<void> {
     if (this.closed) return Promise.resolve();

@@ -47,7 +47,7 @@ function warmUpWhenIdle(): void {
   const store = inject(FirestoreDocumentStore);
   const log = inject(DebugLogService);
   whenIdle()
-    .then(() => store.connect())
+    .then(() => store.warmUp())
     .catch((error: unknown) => log.error('Cloud Firestore did not load', error));
 }
 
