@@ -2,23 +2,19 @@
 // What `npm run editor:set` is asked to do, and to which project. A local emulator is always fair
 // game; a real project only when --project names it and the credentials are that project's, so a
 // key file of another project cannot change this one's editor by mistake.
-import { parseArgs } from 'node:util';
+import { parseHostPort, parseProjectCommand } from './project-command.mjs';
 
 export const USAGE =
   'usage: editor-set.mjs --project ID [--email EMAIL] [--auth-emulator HOST:PORT]\n' +
   '       editor-set.mjs --project ID --roster-writer EMAIL [--auth-emulator HOST:PORT]\n' +
   'The password is read without echo, or from PORTER_EDITOR_PASSWORD.';
 
-// Cloud project identifiers: 6 to 30 lower-case letters, digits and hyphens, starting with a letter.
-const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
-const HOST_PORT = /^([\w.-]+):(\d{1,5})$/;
 const EMAIL = /^[^@\s]+@[^@\s]+$/;
 // Firebase Authentication's own floor
 export const MIN_PASSWORD_LENGTH = 6;
 
 /**
- * @typedef {{ readonly kind: 'emulator', readonly host: string, readonly port: number,
- *   readonly projectId: string } | { readonly kind: 'project', readonly projectId: string }} AccountsTarget
+ * @typedef {import('./project-command.mjs').ProjectTarget} AccountsTarget
  * @typedef {{ readonly kind: 'editor' | 'roster-writer', readonly email: string }} EditorAction
  * @typedef {{ readonly ok: true, readonly target: AccountsTarget, readonly action: EditorAction }
  *   | { readonly ok: false, readonly message: string }} ResolvedEditorCommand
@@ -38,14 +34,6 @@ const OPTIONS = {
  */
 const refuse = (message) => ({ ok: false, message });
 
-/** @param {string} text */
-function parseHostPort(text) {
-  const match = HOST_PORT.exec(text);
-  const port = match ? Number(match[2]) : 0;
-  if (!match || port < 1 || port > 65_535) return null;
-  return { host: match[1], port };
-}
-
 /**
  * Reads the command line. `readJson(path)` reads a file as JSON (the deployment file, the key
  * file); it throws when the file cannot be read. The result is `{ ok: true, target, action }`
@@ -60,20 +48,9 @@ function parseHostPort(text) {
  * @returns {ResolvedEditorCommand}
  */
 export function resolveEditorCommand(argv, env, readJson) {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      args: [...argv],
-      options: OPTIONS,
-      strict: true,
-      allowPositionals: false,
-    }));
-  } catch (error) {
-    return refuse(`${/** @type {Error} */ (error).message}\n${USAGE}`);
-  }
-  const projectId = values.project;
-  if (projectId === undefined) return refuse(`name the project with --project ID\n${USAGE}`);
-  if (!PROJECT_ID.test(projectId)) return refuse(`"${projectId}" is not a Cloud project ID`);
+  const command = parseProjectCommand(argv, OPTIONS, USAGE);
+  if (!command.ok) return refuse(command.message);
+  const { values, projectId } = command;
 
   /** @type {AccountsTarget} */
   let target;
