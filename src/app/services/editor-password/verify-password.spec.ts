@@ -8,7 +8,7 @@ const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...byte
 const digestOf = (password: string): PasswordHash =>
   passwordDigest(password, crypto.getRandomValues(new Uint8Array(16)), 1000);
 
-// Written once by node's pbkdf2Sync(password, salt, 1000, 32, 'sha256'), as the build script does.
+// Written once by node's pbkdf2Sync(password, salt, 1000, 32, 'sha256'): a check from outside.
 const NODE_DIGEST: PasswordHash = {
   algorithm: 'PBKDF2-SHA-256',
   iterations: 1000,
