@@ -15,7 +15,7 @@ test('the staff tab says offline while the server is down, and is live again onc
   otherClient,
   emulatorControl,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await otherClient.clearDay(DAY);
   await otherClient.setTeams(DAY, { partDay: ['วีระ', 'มาลี'] });
   await otherClient.addJob(DAY, 'partDay', 'วีระ', at(8, 10));
@@ -28,8 +28,9 @@ test('the staff tab says offline while the server is down, and is live again onc
   await expect(status).toHaveCount(0);
 
   await emulatorControl.stop();
-  // the SDK takes its time to give up on a server that went away (about 25 s measured)
-  await expect(status).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', { timeout: 45_000 });
+  // the SDK takes its time to give up on a server that went away (about 25 s measured, more
+  // on a loaded machine)
+  await expect(status).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', { timeout: 75_000 });
   await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
 
   // the server comes back empty of this day: another client writes it again, and a new job
