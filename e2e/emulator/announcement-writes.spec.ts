@@ -108,3 +108,32 @@ test('saving an announcement another phone deleted meanwhile says so and keeps t
   expect(await otherClient.notesTitled(`${title} เลื่อนเป็นบ่ายสอง`)).toBe(0);
   await page.context().close();
 });
+
+test('an edit queued offline that the server refuses later is told of after the editor closed', async ({
+  browser,
+  otherClient,
+}) => {
+  const title = `เวรเปลวันหยุด ${Date.now()}`;
+  const id = await otherClient.addNote(title, 'ตามตารางเดิม');
+  const page = await openBoardIn(browser);
+  const card = board(page).locator('ion-card', { hasText: title });
+  await card.locator('.note-date').click();
+  await unlockEditor(page);
+  await page.context().setOffline(true);
+  await editor(page).locator('ion-input input').fill(`${title} เปลี่ยนแล้ว`);
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page).getByRole('status')).toHaveText(WAITING);
+  await editor(page).getByRole('button', { name: 'ปิด' }).click();
+  await expect(editor(page)).toHaveCount(0);
+
+  // another phone deletes it before this one is back
+  await otherClient.deleteNote(id);
+  await page.context().setOffline(false);
+  await expect(page.locator('ion-toast')).toHaveText(
+    new RegExp(`บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว · ประกาศ "${title} เปลี่ยนแล้ว"`),
+    { timeout: 20_000 },
+  );
+  await expect(card).toHaveCount(0);
+  expect(await otherClient.notesTitled(`${title} เปลี่ยนแล้ว`)).toBe(0);
+  await page.context().close();
+});

@@ -2,7 +2,8 @@ import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import type { AlertOptions } from '@ionic/core/components';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
 import { EditorGate } from '../services/editor-gate/editor-gate';
 import { NO_NETWORK, TOO_MANY_ATTEMPTS } from '../services/editor-gate/sign-in-verdict';
@@ -61,6 +62,7 @@ const stored: Note = {
 
 describe('NoteFormPage', () => {
   let alerts: FakeOverlayController<AlertOptions, PromptData>;
+  let toasts: FakeOverlayController<ToastOptions>;
   let dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
   let store: {
     createNote: ReturnType<
@@ -78,6 +80,7 @@ describe('NoteFormPage', () => {
 
   function open(type: NoteEditorType, note: Note | ''): void {
     alerts = new FakeOverlayController();
+    toasts = new FakeOverlayController();
     gate = new FakeEditorGate(PASSWORD);
     dismiss = vi.fn(async () => true);
     online = signal(true);
@@ -90,6 +93,7 @@ describe('NoteFormPage', () => {
       NoteFormPage,
       [
         { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
         { provide: NoteService, useValue: store },
         { provide: IonModalToken, useValue: { dismiss } },
         { provide: EditorGate, useValue: gate },
@@ -430,6 +434,47 @@ describe('NoteFormPage', () => {
     pending.resolve();
     await settle();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['save', 'create', '', '.save-button', 'createNote', 'บันทึกไม่สำเร็จ', 'ลิฟต์ 2 ปิดซ่อม'],
+    ['delete', 'edit', stored, '.delete-button', 'deleteNote', 'ลบไม่สำเร็จ', stored.title],
+  ] as const)(
+    'tells of a queued %s the store refuses after the editor was closed',
+    async (_c, kind, note, button, operation, action, title) => {
+      open(kind, note);
+      online.set(false);
+      await unlock();
+      const pending = deferred();
+      store[operation].mockImplementationOnce((...args: unknown[]) => {
+        (args.at(-1) as WriteOptions | undefined)?.onQueued?.();
+        return pending.promise;
+      });
+      if (kind === 'create') type('.title-field', title);
+      tap(button);
+      await settle();
+      tap('ion-toolbar ion-button');
+      await settle();
+      page.close();
+      expect(toasts.opened).toHaveLength(0);
+
+      pending.reject(refusal('permission-denied'));
+      await settle();
+      expect(toasts.opened).toHaveLength(1);
+      expect(toasts.last.options.message).toBe(`${action}: ไม่ได้รับอนุญาต · ประกาศ "${title}"`);
+      expect(toasts.last.presented).toBe(true);
+    },
+  );
+
+  it('keeps a refusal in the open editor, not in a notice', async () => {
+    open('create', '');
+    await unlock();
+    store.createNote.mockRejectedValueOnce(refusal('not-found'));
+    type('.title-field', 'ประชุมทีม');
+    tap('.save-button');
+    await settle();
+    expect(status()?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว');
+    expect(toasts.opened).toHaveLength(0);
   });
 
   it('online, says a queued save waits only once the server is slow, and closes when it lands', async () => {

@@ -21,6 +21,7 @@ import type { Note } from '../services/records';
 import type { WriteOptions } from '../services/store/document-store';
 import { DebugLogService } from '../shell/debug-log.service';
 import { NetworkStatusService } from '../shell/network-status.service';
+import { LateRefusalService } from './late-refusal.service';
 import { WriteAction, writeFailureText } from './write-failure-text';
 
 export type NoteEditorType = 'create' | 'edit';
@@ -60,6 +61,7 @@ export class NoteFormPage implements OnInit {
   private readonly alertController = inject(AlertController);
   private readonly modalElement = inject(IonModalToken);
   private readonly network = inject(NetworkStatusService);
+  private readonly lateRefusal = inject(LateRefusalService);
 
   readonly typeInput = input.required<NoteEditorType>();
   readonly noteInput = input.required<Note | ''>();
@@ -190,6 +192,12 @@ export class NoteFormPage implements OnInit {
     }
   }
 
+  private lateRefusalText(action: WriteAction, error: unknown): string {
+    const title =
+      action === 'delete' ? (this.editedNote()?.title ?? '') : this.form.getRawValue().title;
+    return `${writeFailureText(action, error)} · ประกาศ "${title}"`;
+  }
+
   /**
    * Closes once the server has the write. Until then the input stays, a refusal says why, and a
    * write kept on the device says it waits: the user may close then, and it is still sent.
@@ -211,6 +219,8 @@ export class NoteFormPage implements OnInit {
       this.log.debug('note write failed', error);
       this.writing.set(false);
       this.failure.set(writeFailureText(action, error));
+      // closed while it waited: the status line went with the editor
+      if (this.destroyed) void this.lateRefusal.tell(this.lateRefusalText(action, error));
       return;
     } finally {
       clearTimeout(slowTimer);
