@@ -5,7 +5,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
-import { EditorGate } from '../services/editor-gate/editor-gate';
+import { EditorGate, EditorVerdict, RIGHT } from '../services/editor-gate/editor-gate';
 import { NO_NETWORK, TOO_MANY_ATTEMPTS } from '../services/editor-gate/sign-in-verdict';
 import { NoteService } from '../services/note/note.service';
 import type { Note, NoteFields } from '../services/records';
@@ -465,6 +465,22 @@ describe('NoteFormPage', () => {
       expect(toasts.last.presented).toBe(true);
     },
   );
+
+  it('says the answer is being checked until the verdict comes, then unlocks', async () => {
+    open('create', '');
+    await settle();
+    let verdict!: (value: EditorVerdict) => void;
+    vi.spyOn(gate, 'check').mockReturnValueOnce(new Promise((resolve) => (verdict = resolve)));
+    tapButton(alerts.last, 'Ok', PASSWORD);
+    await settle();
+    expect(status()?.textContent?.trim()).toBe('กำลังตรวจรหัสผ่าน…');
+    expect(isLocked()).toBe(true);
+
+    verdict(RIGHT);
+    await settle();
+    expect(status()).toBeNull();
+    expect(isLocked()).toBe(false);
+  });
 
   it('keeps a refusal in the open editor, not in a notice', async () => {
     open('create', '');

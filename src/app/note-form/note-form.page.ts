@@ -34,6 +34,8 @@ interface PromptValues {
 const WAITING_AFTER_MS = 1000;
 const WAITING_TEXT = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
 // the store's rules take no announcement without a subject: say so before writing
+// a sign-in over a slow network takes a while: the closed prompt must not look like nothing
+const CHECKING_TEXT = 'กำลังตรวจรหัสผ่าน…';
 const TITLE_REQUIRED_TEXT = 'บันทึกไม่สำเร็จ: ใส่เรื่องก่อน';
 
 @Component({
@@ -84,6 +86,8 @@ export class NoteFormPage implements OnInit {
   /** the write in flight is kept on the device, to be sent when the connection allows */
   private readonly queued = signal(false);
   private readonly slow = signal(false);
+  /** the prompt's answer is being judged */
+  private readonly checking = signal(false);
   /** why the last write was refused */
   protected readonly failure = signal<string | null>(null);
   /** the one status line under the form: a refusal, or a write waiting for the connection */
@@ -91,7 +95,8 @@ export class NoteFormPage implements OnInit {
     const failure = this.failure();
     if (failure !== null) return failure;
     const waiting = this.writing() && this.queued() && (this.slow() || !this.network.online());
-    return waiting ? WAITING_TEXT : null;
+    if (waiting) return WAITING_TEXT;
+    return this.checking() ? CHECKING_TEXT : null;
   });
 
   private closing = false;
@@ -182,7 +187,8 @@ export class NoteFormPage implements OnInit {
   }
 
   async checkPassword(answer: string): Promise<void> {
-    const verdict = await this.gate.check(answer);
+    this.checking.set(true);
+    const verdict = await this.gate.check(answer).finally(() => this.checking.set(false));
     this.log.debug('password right', verdict.kind === 'right');
     if (this.destroyed) return;
     if (verdict.kind === 'right') {
