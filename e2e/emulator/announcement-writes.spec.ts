@@ -14,14 +14,8 @@ async function openBoardIn(browser: Browser): Promise<Page> {
   return page;
 }
 
-test('an announcement saved offline waits, survives closing the editor, and lands once', async ({
-  browser,
-  otherClient,
-}) => {
-  const page = await openBoardIn(browser);
-  const title = `เปลหมายเลข 4 ล้อชำรุด ${Date.now()}`;
-  const card = board(page).locator('ion-card', { hasText: title });
-
+/** Writes a new announcement with the phone offline, sees it wait, and closes the editor. */
+async function saveOfflineAndClose(page: Page, title: string): Promise<void> {
   await board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
   await unlockEditor(page);
   await page.context().setOffline(true);
@@ -31,6 +25,17 @@ test('an announcement saved offline waits, survives closing the editor, and land
   await expect(editor(page).locator('ion-input input')).toHaveValue(title);
   await editor(page).getByRole('button', { name: 'ปิด' }).click();
   await expect(editor(page)).toHaveCount(0);
+}
+
+test('an announcement saved offline waits, survives closing the editor, and lands once', async ({
+  browser,
+  otherClient,
+}) => {
+  const page = await openBoardIn(browser);
+  const title = `เปลหมายเลข 4 ล้อชำรุด ${Date.now()}`;
+  const card = board(page).locator('ion-card', { hasText: title });
+
+  await saveOfflineAndClose(page, title);
   await expect(card.locator('.note-pending')).toHaveText(PENDING);
   expect(await otherClient.notesTitled(title)).toBe(0);
 
@@ -58,13 +63,7 @@ test('an announcement saved offline survives a reload before it is sent, and lan
   const page = await openBoardIn(browser);
   const title = `ลิฟต์ 3 ปิดซ่อมบ่ายนี้ ${Date.now()}`;
   const card = board(page).locator('ion-card', { hasText: title });
-  await board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
-  await unlockEditor(page);
-  await page.context().setOffline(true);
-  await editor(page).locator('ion-input input').fill(title);
-  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
-  await expect(editor(page).getByRole('status')).toHaveText(WAITING);
-  await editor(page).getByRole('button', { name: 'ปิด' }).click();
+  await saveOfflineAndClose(page, title);
   await expect(card.locator('.note-pending')).toHaveText(PENDING);
 
   // the phone has a network again, but not yet the database: the app restarts meanwhile
