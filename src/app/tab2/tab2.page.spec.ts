@@ -1,8 +1,12 @@
+import { WritableSignal, signal } from '@angular/core';
+
 import { DataService } from '../services/data/data.service';
 import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
 import type { MemberDay, WorkingItem } from '../services/records';
+import { CACHE_GRACE_MS } from '../shared/live-records/live-records';
+import { NetworkStatusService } from '../shell/network-status.service';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
 import { job, jobsOf } from '../../testing/records.fixtures';
 import { ShiftTabHarness } from '../../testing/shift-tab-harness';
@@ -24,11 +28,14 @@ describe('Tab2Page', () => {
   let jobs: FakeLiveQuery<WorkingItem>;
   let team: FakeLiveQuery<MemberDay>;
   let page: ShiftTabHarness<Tab2Page>;
+  let online: WritableSignal<boolean>;
 
   function open(part: PartCode | null): HTMLElement {
     jobs = new FakeLiveQuery();
     team = new FakeLiveQuery();
+    online = signal(true);
     page = new ShiftTabHarness(Tab2Page, part, [
+      { provide: NetworkStatusService, useValue: { online } },
       { provide: DataService, useValue: { getWorkingByDatePart: jobs.asServiceMethod() } },
       { provide: PartMemberService, useValue: { getMemberByDate: team.asServiceMethod() } },
     ]);
@@ -186,6 +193,28 @@ describe('Tab2Page', () => {
     render();
 
     expect(root.querySelectorAll('.job-row')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the device has no network', () => online.set(false), true],
+    ['the cache has answered for a while', () => vi.advanceTimersByTime(CACHE_GRACE_MS), true],
+    ['the cache has only just answered', () => vi.advanceTimersByTime(CACHE_GRACE_MS - 1), false],
+  ])('with no team yet, draws the cached log above the placeholders once %s', (_c, wait, log) => {
+    vi.useFakeTimers();
+    try {
+      const root = open('partNight');
+      team.deliver([], { fromCache: true, pendingWrites: new Set() });
+      jobs.deliver([job()], { fromCache: true, pendingWrites: new Set() });
+      wait();
+      render();
+      expect(root.querySelectorAll('.job-row')).toHaveLength(log ? 1 : 0);
+      expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+      expect(root.querySelector('app-no-team')).toBeNull();
+      // placeholders come after the log, never between the team card and it
+      expect(root.querySelector('.job-log ~ app-placeholder-list') !== null).toBe(log);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('draws a long log a block at a time after the first, without dropping a row', async () => {

@@ -27,6 +27,7 @@ import { StepwiseReveal } from '../shared/stepwise-reveal/stepwise-reveal';
 import { SharedModule } from '../shared/shared.module';
 import { DayClockService } from '../shell/day-clock.service';
 import { MemberRow, countByMember, jobBlocks, jobRows, loadColor } from './staff-view';
+import { showsLog, showsPlaceholders, teamState } from './team-state';
 
 @Component({
   selector: 'app-tab2',
@@ -70,19 +71,16 @@ export class Tab2Page {
     const days = this.team.records();
     return days ? this.teamOf(days) : null;
   });
-  /** the server has answered and there is no team to show */
-  protected readonly noTeam = computed(() => this.datamembers() === null && this.team.confirmed());
-  protected readonly placeholders = computed(
-    () => this.datamembers() === null && !this.noTeam() && !this.team.failure(),
+  protected readonly state = computed(() =>
+    teamState({
+      names: this.datamembers(),
+      confirmed: this.team.confirmed(),
+      failure: this.team.failure(),
+      connection: this.team.connection(),
+    }),
   );
-  /** whether the team card has taken its height: the team, its absence, a failure or no network */
-  protected readonly teamSettled = computed(
-    () =>
-      this.datamembers() !== null ||
-      this.team.confirmed() ||
-      this.team.failure() !== null ||
-      this.team.connection().offline,
-  );
+  protected readonly showsLog = computed(() => showsLog(this.state()));
+  protected readonly showsPlaceholders = computed(() => showsPlaceholders(this.state()));
 
   private readonly items = computed(() => this.jobs.records() ?? []);
   private readonly counts = computed(() => countByMember(this.items()));
@@ -90,14 +88,15 @@ export class Tab2Page {
   private readonly reveal = new StepwiseReveal(computed(() => this.blocks().length));
   /** the log's blocks drawn so far: the first at once, the rest a few at a time */
   protected readonly shownBlocks = computed(() => this.blocks().slice(0, this.reveal.count()));
-  protected readonly memberRows = computed(
-    () =>
-      this.datamembers()?.map((name): MemberRow => ({
-        name,
-        count: this.countWorkByName(name),
-        color: this.getColor(name),
-      })) ?? null,
-  );
+  protected readonly memberRows = computed(() => {
+    const state = this.state();
+    if (state.kind !== 'team') return [];
+    return state.names.map((name): MemberRow => ({
+      name,
+      count: this.countWorkByName(name),
+      color: this.getColor(name),
+    }));
+  });
 
   constructor() {
     if (!this.part) {
