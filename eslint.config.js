@@ -6,8 +6,16 @@ const globals = require('globals');
 const { builtinModules } = require('node:module');
 
 // Imports run one way: tools → test → testing → app, with the build steps (scripts) beside the
-// tools. A layer names what it may not reach.
-const TOOLS = { regex: '(^|/)(tools|bench)/', message: 'only tools and benchmarks import tools' };
+// tools; the emulator launchers (tools/emulator) sit under all but the app. A layer names what it
+// may not reach.
+const TOOLS = {
+  regex: '(^|/)(tools/(?!emulator/)|bench/)',
+  message: 'only tools and benchmarks import tools',
+};
+const LAUNCHERS = {
+  regex: '(^|/)tools/emulator/',
+  message: 'the emulator launchers run in Node: tests and tools import them, the app never',
+};
 const TESTS = { regex: '(^|/)(test|e2e)/', message: 'only tests and tools import test suites' };
 const SCRIPTS = { regex: '(^|/)scripts/', message: 'build steps run in Node, never in the app' };
 const TESTING = {
@@ -45,14 +53,21 @@ module.exports = tseslint.config(
   {
     files: ['src/app/**/*.ts', 'src/environments/**/*.ts', 'src/main.ts'],
     ignores: ['**/*.spec.ts'],
-    rules: restrict(TOOLS, TESTS, SCRIPTS, TESTING, NODE),
+    rules: restrict(TOOLS, LAUNCHERS, TESTS, SCRIPTS, TESTING, NODE),
   },
   {
     files: ['src/app/**/*.spec.ts', 'src/testing/**/*.ts'],
-    rules: restrict(TOOLS, TESTS, SCRIPTS),
+    rules: restrict(TOOLS, LAUNCHERS, TESTS, SCRIPTS),
   },
   { files: ['test/**/*.{ts,mjs}', 'e2e/**/*.ts'], rules: restrict(TOOLS) },
   { files: ['scripts/**/*.{ts,mjs,cjs}'], rules: restrict(TOOLS, TESTS, TESTING) },
+  {
+    files: ['tools/emulator/**/*.mjs'],
+    rules: restrict({
+      regex: '^\\.\\./',
+      message: 'the emulator launchers import only each other: everything above them imports them',
+    }),
+  },
   {
     files: ['**/*.mjs', '**/*.cjs'],
     extends: [eslint.configs.recommended],

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { findEmulator, startEmulator } from '../test/emulator/firestore-emulator.mjs';
+import { findEmulator, startEmulator } from '../tools/emulator/firestore-emulator.mjs';
 import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 import { openRosterDatabase, writeDemoDay } from '../tools/firestore/seed-firestore.mjs';
 import { ROOT } from './build.mjs';

@@ -9,8 +9,8 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readDeployment } from '../scripts/configure.mjs';
-import { findAuthEmulator } from '../test/emulator/auth-emulator.mjs';
-import { findEmulator, freePort } from '../test/emulator/firestore-emulator.mjs';
+import { findAuthEmulator } from './emulator/auth-emulator.mjs';
+import { findEmulator, freePort } from './emulator/firestore-emulator.mjs';
 import { serveEmulatorControl } from './firestore/emulator-control.mjs';
 import { emulatorDefines, startDemoEmulators } from './firestore/seed-emulator.mjs';
 import { serveStatic } from './serve-static.mjs';

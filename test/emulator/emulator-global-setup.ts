@@ -1,7 +1,7 @@
 import type { TestProject } from 'vitest/node';
 
-import { findAuthEmulator, startAuthEmulator } from './auth-emulator.mjs';
-import { findEmulator, startEmulator } from './firestore-emulator.mjs';
+import { findAuthEmulator, startAuthEmulator } from '../../tools/emulator/auth-emulator.mjs';
+import { findEmulator, startEmulator } from '../../tools/emulator/firestore-emulator.mjs';
 import { AUTH_EMULATOR_MISSING_ENV, AUTH_PROJECT, EMULATOR_MISSING_ENV } from './emulator-suite';
 
 interface Running {

@@ -4,7 +4,11 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 
 import { EMULATOR_SUITE } from './emulator-suite';
-import { RunningEmulator, findEmulator, startEmulator } from './firestore-emulator.mjs';
+import {
+  RunningEmulator,
+  findEmulator,
+  startEmulator,
+} from '../../tools/emulator/firestore-emulator.mjs';
 
 const PROJECT = 'demo-porter-restart';
 const emulatorFound = inject('firestoreEmulator');

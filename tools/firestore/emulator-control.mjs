@@ -4,7 +4,7 @@
 import { createServer } from 'node:http';
 
 /**
- * @param {import('../../test/emulator/firestore-emulator.mjs').RunningEmulator} emulator
+ * @param {import('../emulator/firestore-emulator.mjs').RunningEmulator} emulator
  * @param {{ readonly afterStart: () => Promise<void> }} hooks `afterStart` puts the data back
  * @returns {Promise<{ readonly url: string, close(): Promise<void> }>}
  */

@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startAuthEmulator } from '../../test/emulator/auth-emulator.mjs';
-import { startEmulator } from '../../test/emulator/firestore-emulator.mjs';
+import { startAuthEmulator } from '../emulator/auth-emulator.mjs';
+import { startEmulator } from '../emulator/firestore-emulator.mjs';
 import { openAccounts, setEditorAccount } from './editor-account.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');

@@ -10,7 +10,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readDeployment } from '../../scripts/configure.mjs';
-import { findEmulator } from '../../test/emulator/firestore-emulator.mjs';
+import { findEmulator } from '../emulator/firestore-emulator.mjs';
 import { emulatorDefines, startDemoEmulators } from './seed-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
