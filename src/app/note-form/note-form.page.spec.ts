@@ -466,6 +466,24 @@ describe('NoteFormPage', () => {
     },
   );
 
+  it('tells of a queued save refused while the modal is still going', async () => {
+    open('create', '');
+    online.set(false);
+    await unlock();
+    const pending = queueNextSave();
+    type('.title-field', 'ลิฟต์ 2 ปิดซ่อม');
+    tap('.save-button');
+    await settle();
+    dismiss.mockReturnValueOnce(new Promise(() => undefined));
+    tap('ion-toolbar ion-button');
+    await settle();
+
+    pending.reject(refusal('permission-denied'));
+    await settle();
+    expect(toasts.opened).toHaveLength(1);
+    expect(toasts.last.options.message).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · ประกาศ "ลิฟต์ 2 ปิดซ่อม"');
+  });
+
   it('says the answer is being checked until the verdict comes, then unlocks', async () => {
     open('create', '');
     await settle();
@@ -571,6 +589,13 @@ describe('NoteFormPage', () => {
     expect(alerts.last.closedByCode).toBe(true);
     expect(alerts.opened).toHaveLength(1);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('never shows a prompt made after the modal had already gone', async () => {
+    open('create', '');
+    page.close();
+    await settle();
+    expect(alerts.last.presented).toBe(false);
   });
 
   it('closes once from the close button', async () => {

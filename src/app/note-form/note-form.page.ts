@@ -21,6 +21,7 @@ import type { Note } from '../services/records';
 import type { WriteOptions } from '../services/store/document-store';
 import { DebugLogService } from '../shell/debug-log.service';
 import { NetworkStatusService } from '../shell/network-status.service';
+import { EditorState, editorStatus, isLeaving, isLocked } from './editor-state';
 import { LateRefusalService } from './late-refusal.service';
 import { WriteAction, writeFailureText } from './write-failure-text';
 
@@ -32,10 +33,7 @@ interface PromptValues {
 
 /** Online, a write the server has not confirmed by then counts as waiting. */
 const WAITING_AFTER_MS = 1000;
-const WAITING_TEXT = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
 // the store's rules take no announcement without a subject: say so before writing
-// a sign-in over a slow network takes a while: the closed prompt must not look like nothing
-const CHECKING_TEXT = 'กำลังตรวจรหัสผ่าน…';
 const TITLE_REQUIRED_TEXT = 'บันทึกไม่สำเร็จ: ใส่เรื่องก่อน';
 
 @Component({
@@ -73,42 +71,25 @@ export class NoteFormPage implements OnInit {
     const note = this.noteInput();
     return this.typeInput() === 'edit' && note !== '' ? note : null;
   });
-  /** no input until the right password is in */
-  protected readonly locked = signal(true);
   protected readonly form = inject(NonNullableFormBuilder).group({
     create_at: 0,
     title: '',
     description: '',
   });
 
-  /** one store write at a time: a second tap while one is in flight is ignored */
-  protected readonly writing = signal(false);
-  /** the write in flight is kept on the device, to be sent when the connection allows */
-  private readonly queued = signal(false);
-  private readonly slow = signal(false);
-  /** the prompt's answer is being judged */
-  private readonly checking = signal(false);
-  /** why the last write was refused */
-  protected readonly failure = signal<string | null>(null);
-  /** the one status line under the form: a refusal, or a write waiting for the connection */
-  protected readonly status = computed(() => {
-    const failure = this.failure();
-    if (failure !== null) return failure;
-    const waiting = this.writing() && this.queued() && (this.slow() || !this.network.online());
-    if (waiting) return WAITING_TEXT;
-    return this.checking() ? CHECKING_TEXT : null;
-  });
-
-  private closing = false;
-  private destroyed = false;
-  private prompt: HTMLIonAlertElement | null = null;
+  private readonly state = signal<EditorState>({ kind: 'locked', prompt: null });
+  protected readonly locked = computed(() => isLocked(this.state()));
+  /** the text takes no change unless it can still be saved as it stands */
+  protected readonly frozen = computed(() => this.state().kind !== 'editing');
+  protected readonly status = computed(() => editorStatus(this.state(), this.network.online()));
 
   constructor() {
     addIcons({ closeCircle });
     // the modal can also go by the back button or Escape: its prompt goes with it
     inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      void this.prompt?.dismiss();
+      const state = this.state();
+      this.state.set({ kind: 'closed' });
+      if (state.kind === 'locked') void state.prompt?.dismiss();
       this.gate.leave();
     });
   }
@@ -134,11 +115,8 @@ export class NoteFormPage implements OnInit {
   async onSubmit(): Promise<void> {
     const note = this.editedNote();
     const fields = this.form.getRawValue();
-    if (fields.title === '' && !this.locked() && !this.writing()) {
-      this.failure.set(TITLE_REQUIRED_TEXT);
-      return;
-    }
-    await this.write('save', (options) =>
+    const refusal = fields.title === '' ? TITLE_REQUIRED_TEXT : null;
+    await this.write('save', refusal, (options) =>
       note
         ? this.noteService.updateNote(note.id, fields, options)
         : this.noteService.createNote(fields, options),
@@ -148,19 +126,19 @@ export class NoteFormPage implements OnInit {
   async onDeleteData(): Promise<void> {
     const note = this.editedNote();
     if (note)
-      await this.write('delete', (options) => this.noteService.deleteNote(note.id, options));
+      await this.write('delete', null, (options) => this.noteService.deleteNote(note.id, options));
   }
 
   async onCloseModal(): Promise<void> {
-    if (this.closing) return;
-    this.closing = true;
+    if (isLeaving(this.state())) return;
+    this.state.set({ kind: 'closing' });
     // the modal's own dismiss waits for its opening animation, so an early close is safe
     await this.modalElement.dismiss();
   }
 
   /** `notice`: one line saying why the last answer could not be judged */
   async presentPrompt(notice?: string): Promise<void> {
-    this.locked.set(true);
+    this.state.set({ kind: 'locked', prompt: null });
     const prompt = await this.alertController.create({
       header: 'Password',
       ...(notice ? { message: notice, cssClass: 'editor-prompt-notice' } : {}),
@@ -171,11 +149,12 @@ export class NoteFormPage implements OnInit {
         { text: 'Ok', role: 'confirm' },
       ],
     });
-    this.prompt = prompt;
+    // gone while the prompt was being made: it is never shown
+    if (this.state().kind !== 'locked') return;
+    this.state.set({ kind: 'locked', prompt });
     await prompt.present();
     const { role, data } = await prompt.onDidDismiss<PromptValues>();
-    this.prompt = null;
-    if (this.destroyed) return;
+    if (this.state().kind === 'closed') return;
     if (role !== 'confirm') {
       this.log.debug('Cancel clicked');
       await this.onCloseModal();
@@ -187,12 +166,12 @@ export class NoteFormPage implements OnInit {
   }
 
   async checkPassword(answer: string): Promise<void> {
-    this.checking.set(true);
-    const verdict = await this.gate.check(answer).finally(() => this.checking.set(false));
+    this.state.set({ kind: 'checking' });
+    const verdict = await this.gate.check(answer);
     this.log.debug('password right', verdict.kind === 'right');
-    if (this.destroyed) return;
+    if (this.state().kind === 'closed') return;
     if (verdict.kind === 'right') {
-      this.locked.set(false);
+      this.state.set({ kind: 'editing', failure: null });
     } else {
       await this.presentPrompt(verdict.kind === 'refused' ? verdict.notice : undefined);
     }
@@ -207,31 +186,40 @@ export class NoteFormPage implements OnInit {
   /**
    * Closes once the server has the write. Until then the input stays, a refusal says why, and a
    * write kept on the device says it waits: the user may close then, and it is still sent.
+   * `refusal`: why the write may not go as the form stands, said instead of writing.
    */
   private async write(
     action: WriteAction,
+    refusal: string | null,
     operation: (options: WriteOptions) => Promise<unknown>,
   ): Promise<void> {
-    // inert alone does not hold on older web views
-    if (this.writing() || this.locked()) return;
-    this.writing.set(true);
-    this.failure.set(null);
-    this.queued.set(false);
-    this.slow.set(false);
-    const slowTimer = setTimeout(() => this.slow.set(true), WAITING_AFTER_MS);
+    // one write at a time, and none while locked or closing: inert alone does not hold on older
+    // web views
+    if (this.state().kind !== 'editing') return;
+    if (refusal !== null) {
+      this.state.set({ kind: 'editing', failure: refusal });
+      return;
+    }
+    this.state.set({ kind: 'writing', queued: false, slow: false });
+    const update = (change: Partial<{ queued: boolean; slow: boolean }>) => {
+      const state = this.state();
+      if (state.kind === 'writing') this.state.set({ ...state, ...change });
+    };
+    const slowTimer = setTimeout(() => update({ slow: true }), WAITING_AFTER_MS);
     try {
-      await operation({ onQueued: () => this.queued.set(true) });
+      await operation({ onQueued: () => update({ queued: true }) });
     } catch (error) {
       this.log.debug('note write failed', error);
-      this.writing.set(false);
-      this.failure.set(writeFailureText(action, error));
-      // closed while it waited: the status line went with the editor
-      if (this.destroyed) void this.lateRefusal.tell(this.lateRefusalText(action, error));
+      if (this.state().kind === 'writing') {
+        this.state.set({ kind: 'editing', failure: writeFailureText(action, error) });
+      } else {
+        // closed while it waited: the status line went with the editor
+        void this.lateRefusal.tell(this.lateRefusalText(action, error));
+      }
       return;
     } finally {
       clearTimeout(slowTimer);
     }
-    // still writing as far as taps go: the modal takes a moment to go
     await this.onCloseModal();
   }
 }
