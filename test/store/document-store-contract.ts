@@ -178,6 +178,20 @@ export function documentStoreContract(subject: () => ContractSubject): void {
     expect(refused.deliveries).toEqual([]);
   });
 
+  it('orders ties by identifier, in the direction of the ordering', async () => {
+    for (let i = 0; i < 5; i++) {
+      await add(BREAKS, { datePart: NIGHT, member: `${i}`, create_at: 1 });
+      await add(NOTES, { create_at: 7, title: `${i}`, description: '' });
+    }
+
+    const breaks = await watch(breaksOf(NIGHT)).until(sizeIs(5));
+    const notes = await watch(BOARD).until(sizeIs(5));
+
+    // generated identifiers are ASCII: code unit order is the store's order
+    expect(ids(breaks)).toEqual([...ids(breaks)].sort());
+    expect(ids(notes)).toEqual([...ids(notes)].sort().reverse());
+  });
+
   it('delivers in identifier order when no ordering is asked for', async () => {
     for (let i = 0; i < 6; i++) await add(JOBS, { datePart: NIGHT, member: `${i}` });
 
