@@ -37,6 +37,7 @@ import {
   WriteOptions,
 } from '../document-store';
 import { FirestoreCache, FirestoreConnection } from './firestore-connection';
+import { tellQueuedUnlessSettled } from './queued-notice';
 import { StaleWatchdog } from './stale-watchdog';
 
 function cacheSettings(cache: FirestoreCache): FirestoreSettings {
@@ -180,20 +181,9 @@ export class FirestoreSdkStore extends DocumentStore {
     options: WriteOptions | undefined,
   ): Promise<void> {
     const { onQueued } = options ?? {};
-    if (onQueued) {
-      let settled = false;
-      void confirmed.then(
-        () => (settled = true),
-        () => (settled = true),
-      );
-      // The SDK runs its work in order: a cache read asked for after the write runs once the
-      // write is in the local store. It may find nothing: that still says the write is queued.
-      void getDocFromCache(reference)
-        .catch(() => undefined)
-        .then(() => {
-          if (!settled) onQueued();
-        });
-    }
+    // The SDK runs its work in order: a cache read asked for after the write runs once the
+    // write is in the local store.
+    if (onQueued) tellQueuedUnlessSettled(confirmed, getDocFromCache(reference), onQueued);
     await confirmed;
   }
 }
