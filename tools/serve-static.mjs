@@ -81,7 +81,14 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     response.writeHead(200, headers);
     response.end(gzip && acceptsGzip ? gzip : body);
   });
-  return new Promise((done) => server.listen(port, host, () => done(server)));
+  // a port already taken rejects rather than throwing from the event loop
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

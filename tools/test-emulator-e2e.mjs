@@ -2,7 +2,9 @@
 // The end-to-end flows on the Cloud Firestore emulator, where one is found (one line otherwise):
 // starts it with the project's rules and the Authentication emulator with the demo editor account
 // beside it, seeds today's demo day as the other clients would, builds and serves the app for
-// them, runs playwright.emulator.config.ts and stops it all.
+// them, runs playwright.emulator.config.ts and stops it all. The app is served on E2E_EMULATOR_PORT
+// and the emulators listen on the ports their variables fix (tools/emulator/emulator-ports.mjs);
+// free ports otherwise.
 //   node tools/test-emulator-e2e.mjs [playwright options]
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
@@ -10,7 +12,8 @@ import { fileURLToPath } from 'node:url';
 
 import { readDeployment } from '../scripts/configure.mjs';
 import { findAuthEmulator } from './emulator/auth-emulator.mjs';
-import { findEmulator, freePort } from './emulator/firestore-emulator.mjs';
+import { fixedPorts, freePort, parsePort } from './emulator/emulator-ports.mjs';
+import { findEmulator } from './emulator/firestore-emulator.mjs';
 import { serveEmulatorControl } from './firestore/emulator-control.mjs';
 import { emulatorDefines, startDemoEmulators } from './firestore/seed-emulator.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -48,7 +51,18 @@ function playwright(args, env) {
   });
 }
 
+/** Where the app is served: E2E_EMULATOR_PORT, or a free port. */
+async function appPort() {
+  const given = process.env.E2E_EMULATOR_PORT;
+  if (given === undefined || given === '') return freePort();
+  const port = parsePort(given);
+  if (port === null) throw new Error(`E2E_EMULATOR_PORT is "${given}", not a port number`);
+  return port;
+}
+
 async function main(playwrightArgs) {
+  const ports = fixedPorts();
+  const port = await appPort();
   const found = await findEmulator();
   if (found.kind === 'missing') {
     console.log(`No Cloud Firestore emulator (${found.reason}): skipped the flows on it.`);
@@ -60,7 +74,7 @@ async function main(playwrightArgs) {
     return 0;
   }
   const { projectId } = readDeployment('emulator').deployment.firebase;
-  const emulators = await startDemoEmulators(found, projectId);
+  const emulators = await startDemoEmulators(found, projectId, ports);
   const { firestore: emulator, auth } = emulators;
   let server = null;
   let control = null;
@@ -91,7 +105,6 @@ async function main(playwrightArgs) {
       '--output-path',
       'dist/emulator',
     ]);
-    const port = await freePort();
     server = await serveStatic(resolve(root, 'dist/emulator/browser'), port);
     // read by e2e/emulator/emulator-env.ts
     return await playwright(

@@ -1,6 +1,7 @@
 import type { TestProject } from 'vitest/node';
 
 import { findAuthEmulator, startAuthEmulator } from '../../tools/emulator/auth-emulator.mjs';
+import { fixedPorts } from '../../tools/emulator/emulator-ports.mjs';
 import { findEmulator, startEmulator } from '../../tools/emulator/firestore-emulator.mjs';
 import { AUTH_EMULATOR_MISSING_ENV, AUTH_PROJECT, EMULATOR_MISSING_ENV } from './emulator-suite';
 
@@ -11,19 +12,23 @@ interface Running {
 }
 
 /**
- * One Cloud Firestore and one Authentication emulator for the whole run, started side by side;
- * an emulator that is found but fails to start fails the run.
+ * One Cloud Firestore and one Authentication emulator for the whole run, started side by side on
+ * the ports the environment fixes (free ones otherwise); an emulator that is found but fails to
+ * start fails the run.
  */
 export default async function setup(project: TestProject): Promise<(() => Promise<void>) | void> {
+  const ports = fixedPorts();
   const found = await findEmulator();
   const authFound = findAuthEmulator();
   if (found.kind === 'missing') process.env[EMULATOR_MISSING_ENV] = found.reason;
   if (authFound.kind === 'missing') process.env[AUTH_EMULATOR_MISSING_ENV] = authFound.reason;
   const starts: Promise<Running | null>[] = [
-    found.kind === 'missing' ? Promise.resolve(null) : startEmulator({ emulator: found }),
+    found.kind === 'missing'
+      ? Promise.resolve(null)
+      : startEmulator({ emulator: found, port: ports.firestore }),
     authFound.kind === 'missing'
       ? Promise.resolve(null)
-      : startAuthEmulator({ projectId: AUTH_PROJECT }),
+      : startAuthEmulator({ projectId: AUTH_PROJECT, ...ports }),
   ];
   const settled = await Promise.allSettled(starts);
   const started = settled.flatMap((result) =>

@@ -1,8 +1,9 @@
 // @ts-check
-// Runs the Firebase Authentication emulator of firebase-tools on free loopback ports. It needs no
+// Runs the Firebase Authentication emulator of firebase-tools on loopback ports. It needs no
 // download: the emulator is JavaScript inside the CLI. Every port the CLI would otherwise reserve
-// (its hub, its logging) is chosen free too, so runs side by side never collide, and its config
-// lives in a folder of its own, leaving the project's firebase.json to deployers.
+// (its hub, its logging) is ours to choose too, free unless given, so runs side by side never
+// collide, and its config lives in a folder of its own, leaving the project's firebase.json to
+// deployers.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { untilAnswering, watchChild } from './emulator-process.mjs';
-import { freePort } from './firestore-emulator.mjs';
+import { portOrFree } from './emulator-ports.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const START_TIMEOUT_MS = 90_000;
@@ -43,15 +44,19 @@ async function answers(port) {
 }
 
 /**
- * Starts the emulator for `projectId` (a demo- project needs no credentials) and resolves once
- * it answers. stop() ends the CLI and whatever it started.
- * @param {{ readonly projectId: string }} options
+ * Starts the emulator for `projectId` (a demo- project needs no credentials) on the ports given,
+ * free ones for the others, and resolves once it answers. stop() ends the CLI and whatever it
+ * started.
+ * @param {{ readonly projectId: string } & Pick<import('./emulator-ports.mjs').EmulatorPorts,
+ *   'auth' | 'hub' | 'logging'>} options
  * @returns {Promise<RunningAuthEmulator>}
  */
-export async function startAuthEmulator({ projectId }) {
+export async function startAuthEmulator({ projectId, ...fixed }) {
   const found = findAuthEmulator();
   if (found.kind === 'missing') throw new Error(`No Authentication emulator: ${found.reason}`);
-  const [port, hub, logging] = await Promise.all([freePort(), freePort(), freePort()]);
+  const [port, hub, logging] = await Promise.all(
+    [fixed.auth, fixed.hub, fixed.logging].map(portOrFree),
+  );
   const folder = mkdtempSync(join(tmpdir(), 'porter-auth-emulator-'));
   const config = join(folder, 'firebase.json');
   writeFileSync(

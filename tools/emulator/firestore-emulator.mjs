@@ -1,12 +1,12 @@
 // @ts-check
-// Finds and runs the Google Cloud SDK's Cloud Firestore emulator on a free loopback port.
+// Finds and runs the Google Cloud SDK's Cloud Firestore emulator on a loopback port.
 // The SDK's launcher is a shell script whose Java child outlives it, so Java is started directly.
 import { execFile, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import { untilAnswering, watchChild } from './emulator-process.mjs';
+import { portOrFree } from './emulator-ports.mjs';
 
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const START_TIMEOUT_MS = 60_000;
@@ -59,19 +59,6 @@ export async function findEmulator(env = process.env) {
   return { kind: 'jar', jar };
 }
 
-/** @returns {Promise<number>} */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /**
  * @param {string} host
  * @param {number} port
@@ -121,9 +108,9 @@ async function launch(jar, host, port, rules) {
 }
 
 /**
- * Starts the emulator and resolves once it answers. `rules` is the path of a rules file; an
- * emulator that is already running is used as it is, left running by stop() and never
- * restarted.
+ * Starts the emulator on `port` (a free one unless given) and resolves once it answers. `rules`
+ * is the path of a rules file; an emulator that is already running is used as it is, left
+ * running by stop() and never restarted.
  * @param {{ readonly rules?: string, readonly port?: number, readonly emulator?: FoundEmulator }} [options]
  * @returns {Promise<RunningEmulator>}
  */
@@ -145,7 +132,7 @@ export async function startEmulator({ rules, port, emulator } = {}) {
   }
 
   const host = '127.0.0.1';
-  const chosenPort = port ?? (await freePort());
+  const chosenPort = await portOrFree(port);
   let stopCurrent = await launch(found.jar, host, chosenPort, rules);
   return {
     host,

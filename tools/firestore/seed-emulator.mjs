@@ -28,11 +28,11 @@ async function loadRules(host, port, projectId) {
 }
 
 /**
- * Starts the emulator that findEmulator() found, or takes the running one, with firestore.rules
- * in force for `projectId`.
+ * Starts the emulator that findEmulator() found on `port` (free unless given), or takes the
+ * running one, with firestore.rules in force for `projectId`.
  */
-export async function startProjectEmulator(found, projectId) {
-  const emulator = await startEmulator({ rules, emulator: found });
+export async function startProjectEmulator(found, projectId, port) {
+  const emulator = await startEmulator({ rules, emulator: found, port });
   try {
     if (found.kind === 'running') await loadRules(emulator.host, emulator.port, projectId);
   } catch (error) {
@@ -58,13 +58,13 @@ export async function provisionDemoEditor(authEmulator, projectId) {
 }
 
 /**
- * Both emulators side by side, started at once; if either fails, the other is stopped too.
- * `found` comes from findEmulator().
+ * Both emulators side by side, started at once on `ports` (fixedPorts(); free ones for the rest);
+ * if either fails, the other is stopped too. `found` comes from findEmulator().
  */
-export async function startDemoEmulators(found, projectId) {
+export async function startDemoEmulators(found, projectId, ports) {
   const [firestore, auth] = await Promise.allSettled([
-    startProjectEmulator(found, projectId),
-    startAuthEmulator({ projectId }),
+    startProjectEmulator(found, projectId, ports.firestore),
+    startAuthEmulator({ projectId, ...ports }),
   ]);
   const started = [firestore, auth].filter((r) => r.status === 'fulfilled').map((r) => r.value);
   const stop = () => Promise.all(started.map((emulator) => emulator.stop())).then(() => undefined);

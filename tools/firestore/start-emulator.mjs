@@ -2,7 +2,8 @@
 // The app on a real local Cloud Firestore: starts the emulator with the project's rules and the
 // Authentication emulator with the demo editor account, seeds today's demo day, runs the roster
 // feed (as the project's owner, past the rules) and serves the app built for the emulators.
-// Ctrl-C stops all of it, the emulator's Java included.
+// Ctrl-C stops all of it, the emulator's Java included. The emulators listen on the ports their
+// variables fix (tools/emulator/emulator-ports.mjs), free ports otherwise.
 //
 //   npm run start:emulator [-- ng serve options, e.g. --port 4300]
 import { spawn } from 'node:child_process';
@@ -10,6 +11,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readDeployment } from '../../scripts/configure.mjs';
+import { fixedPorts } from '../emulator/emulator-ports.mjs';
 import { findEmulator } from '../emulator/firestore-emulator.mjs';
 import { emulatorDefines, startDemoEmulators } from './seed-emulator.mjs';
 
@@ -58,7 +60,9 @@ function startChild(command, args) {
 
 async function main(serveArgs) {
   let found;
+  let ports;
   try {
+    ports = fixedPorts();
     found = await findEmulator();
   } catch (error) {
     console.error(`start:emulator: ${oneLine(error)}`);
@@ -74,7 +78,7 @@ async function main(serveArgs) {
   const { projectId } = readDeployment('emulator').deployment.firebase;
   let emulators;
   try {
-    emulators = await startDemoEmulators(found, projectId);
+    emulators = await startDemoEmulators(found, projectId, ports);
   } catch (error) {
     console.error(`start:emulator: ${oneLine(error)}`);
     process.exit(1);
