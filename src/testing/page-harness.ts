@@ -41,8 +41,11 @@ export class PageHarness<T> {
     return [...within.querySelectorAll(selector)].map((element) => element.textContent?.trim());
   }
 
-  tap(selector: string): void {
-    this.find(selector)?.click();
+  /** Throws when nothing matches, so a test of what a tap must not do cannot pass by a typo. */
+  tap(selector: string, within: ParentNode = this.root): void {
+    const element = within.querySelector<HTMLElement>(selector);
+    if (!element) throw new Error(`nothing to tap: ${selector}`);
+    element.click();
   }
 
   close(): void {

@@ -556,7 +556,7 @@ describe('NoteFormPage', () => {
       tap(button);
       tap(button);
       tap('.save-button');
-      tap('.delete-button');
+      if (kind === 'edit') tap('.delete-button');
       await settle();
       const calls = [store.createNote, store.updateNote, store.deleteNote].map(
         (call) => call.mock.calls.length,

@@ -157,8 +157,8 @@ describe('Tab3Page', () => {
       expect(date?.getAttribute('role')).toBe('button');
       expect(date?.getAttribute('tabindex')).toBe('0');
       expect(date?.getAttribute('aria-label')).toBe('แก้ไขประกาศ 15/06/2020');
-      cards()[1].querySelector<HTMLElement>('.note-title')?.click();
-      cards()[1].querySelector<HTMLElement>('.note-body')?.click();
+      page.tap('.note-title', cards()[1]);
+      page.tap('.note-body', cards()[1]);
       await settle();
       expect(modals.opened).toHaveLength(0);
       if (date) act(date);
