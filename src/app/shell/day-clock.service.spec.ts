@@ -25,12 +25,15 @@ describe('DayClockService', () => {
     expect(told).toEqual(['2020-06-16', '2020-06-17']);
   });
 
-  it('checks the date again when the app comes back, as timers sleep on a phone', () => {
+  it.each([
+    ['the web view shows the page again', 'visibilitychange'],
+    ["the native shell's app plugin resumes", 'resume'],
+  ])('checks the date again when %s, as timers sleep on a phone', (_case, event) => {
     const { clock, told } = clockAt(new Date(2020, 5, 15, 22, 0));
     vi.setSystemTime(new Date(2020, 5, 16, 6, 0));
-    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new Event(event));
     expect(clock.today()).toBe('2020-06-16');
-    document.dispatchEvent(new Event('resume'));
+    document.dispatchEvent(new Event(event));
     expect(told).toEqual(['2020-06-16']);
   });
 
