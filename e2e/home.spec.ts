@@ -42,6 +42,24 @@ test('a tab opened with no shift chosen sends the user home', async ({ page }) =
   await expect(page.locator('.date-line')).toBeVisible();
 });
 
+// a reload or a link lands on a tab with no shift: once one is chosen, that tab shows in full
+for (const [tab, title, content] of [
+  ['tab1', 'พักเบรก', 'app-tab1 ion-list-header'],
+  ['tab2', 'เจ้าหน้าที่', 'app-tab2 .member-row'],
+  ['tab3', 'ประกาศ', 'app-tab3 .title-row h1'],
+] as const) {
+  test(`${tab} opened by its address shows its content once a shift is chosen`, async ({
+    page,
+  }) => {
+    await page.goto(`/tabs/${tab}`);
+    await expect(page.locator('.date-line')).toBeVisible();
+    await chooseShift(page, 'เวรเช้า');
+    await openTab(page, title);
+    await expect(page.locator(content).first()).toBeVisible();
+    await expect(page.locator(`app-${tab}`).getByRole('heading', { level: 1 })).toBeVisible();
+  });
+}
+
 test('an unknown address goes home', async ({ page }) => {
   await page.goto('/no/such/screen');
   await expect(page).toHaveURL(/\/$/);

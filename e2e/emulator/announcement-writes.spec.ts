@@ -66,10 +66,12 @@ test('an announcement saved offline survives a reload before it is sent, and lan
   await saveOfflineAndClose(page, title);
   await expect(card.locator('.note-pending')).toHaveText(PENDING);
 
-  // the phone has a network again, but not yet the database: the app restarts meanwhile
+  // the phone has a network again, but not yet the database: the board is reloaded meanwhile,
+  // which starts the app over on the home screen
   const reconnect = await cutOffDatabase(page);
   await page.context().setOffline(false);
-  await page.goto('/');
+  await page.reload();
+  await expect(page).toHaveURL(/\/$/);
   await openBoard(page);
   await expect(card.locator('.note-pending')).toHaveText(PENDING);
   expect(await otherClient.notesTitled(title)).toBe(0);

@@ -1,11 +1,13 @@
 import { Routes } from '@angular/router';
 
+import { shiftChosen } from './shift-chosen.guard';
 import { TabsPage } from './tabs.page';
 
 export const TABS_ROUTES: Routes = [
   {
     path: '',
     component: TabsPage,
+    canActivate: [shiftChosen],
     children: [
       { path: 'tab1', loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page) },
       { path: 'tab2', loadComponent: () => import('../tab2/tab2.page').then((m) => m.Tab2Page) },
