@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BreakItem, readBreakItem } from '../records';
 import { DocumentStore, LiveQuery, LiveQueryObserver } from '../store/document-store';
 import { mapObserver } from '../store/map-observer';
+import { BREAK_COLLECTION } from '../store/roster-documents';
 
 /** The break schedule of one shift, in order of entry. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class BreakService {
   getMemberByDate(datePart: string, observer: LiveQueryObserver<BreakItem>): LiveQuery {
     return this.store.query(
       {
-        collection: 'break_collection',
+        collection: BREAK_COLLECTION,
         where: { field: 'datePart', value: String(datePart) },
         orderBy: { field: 'create_at', direction: 'asc' },
       },

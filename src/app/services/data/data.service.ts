@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { WorkingItem, readWorkingItem } from '../records';
 import { DocumentStore, LiveQuery, LiveQueryObserver } from '../store/document-store';
 import { mapObserver } from '../store/map-observer';
+import { JOB_COLLECTION } from '../store/roster-documents';
 
 /** The job log of one shift, in the store's own order. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class DataService {
   getWorkingByDatePart(datePart: string, observer: LiveQueryObserver<WorkingItem>): LiveQuery {
     return this.store.query(
       {
-        collection: 'dasmiro_working_collection',
+        collection: JOB_COLLECTION,
         where: { field: 'datePart', value: String(datePart) },
       },
       mapObserver(observer, readWorkingItem),

@@ -9,9 +9,9 @@ import {
   WriteOptions,
 } from '../store/document-store';
 import { mapObserver } from '../store/map-observer';
+import { NOTE_COLLECTION as NOTES } from '../store/roster-documents';
 import { StoreError } from '../store/store-error';
 
-const NOTES = 'note_collection';
 const BOARD_SIZE = 30;
 // the longest texts the store's rules take; counted in UTF-16 units, never fewer than the rules'
 export const TITLE_MAX = 200;

@@ -1,5 +1,6 @@
 import { DebugLogService } from '../../../shell/debug-log.service';
 import { DocumentStore } from '../document-store';
+import { BREAK_COLLECTION, JOB_COLLECTION } from '../roster-documents';
 import { localDateInput } from '../../day-keys';
 import { PART_CODES } from '../../part-code';
 import { partAt, randomShiftTime } from './demo-clock';
@@ -34,12 +35,12 @@ export function startDemoFeed(
     const jobTime = part === onDuty ? time : randomShiftTime(dateInput, part, random);
     const member = random.pick(DEMO_PORTERS[part]);
     store
-      .add('dasmiro_working_collection', demoJob(dateInput, part, member, jobTime, random))
+      .add(JOB_COLLECTION, demoJob(dateInput, part, member, jobTime, random))
       .catch((error: unknown) => log.error('demo feed: job not written', error));
     if (random.chance(0.2)) {
       const onBreak = random.pick(DEMO_PORTERS[onDuty]);
       store
-        .add('break_collection', demoBreak(dateInput, onDuty, onBreak, time, random))
+        .add(BREAK_COLLECTION, demoBreak(dateInput, onDuty, onBreak, time, random))
         .catch((error: unknown) => log.error('demo feed: break not written', error));
     }
   };
