@@ -1,3 +1,5 @@
+import { errorCode } from '../services/error-code';
+
 /** What the editor was doing when the store said no. */
 export type WriteAction = 'save' | 'delete';
 
@@ -19,7 +21,7 @@ const UNKNOWN_REASON = 'ลองใหม่อีกครั้ง';
 
 /** One Thai line saying why a save or delete was refused. */
 export function writeFailureText(action: WriteAction, error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  const reason = typeof code === 'string' ? REASON.get(code) : undefined;
+  const code = errorCode(error);
+  const reason = code === null ? undefined : REASON.get(code);
   return `${ACTION[action]}: ${reason ?? UNKNOWN_REASON}`;
 }

@@ -7,6 +7,7 @@ import {
 
 import { EmulatorAddress } from '../../../environments/environment.model';
 import { DebugLogService } from '../../shell/debug-log.service';
+import { errorCode } from '../error-code';
 import type { EditorAccount } from '../store/firestore/editor-account';
 import { FirestoreDocumentStore } from '../store/firestore/firestore-document-store';
 import { EditorGate, EditorVerdict, RIGHT, WRONG } from './editor-gate';
@@ -64,7 +65,7 @@ export class AccountEditorGate extends EditorGate {
       localStorage.setItem(SESSION_MARK, '1');
       return RIGHT;
     } catch (error) {
-      this.log.debug('editor sign-in failed', (error as { code?: unknown } | null)?.code ?? error);
+      this.log.debug('editor sign-in failed', errorCode(error) ?? error);
       return signInVerdict(error);
     }
   }

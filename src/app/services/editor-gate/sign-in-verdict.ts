@@ -1,3 +1,4 @@
+import { errorCode } from '../error-code';
 import { EditorVerdict, WRONG } from './editor-gate';
 
 export const TOO_MANY_ATTEMPTS = 'ใส่รหัสผิดหลายครั้งเกินไป กรุณารอสักครู่แล้วลองใหม่';
@@ -13,11 +14,6 @@ const WRONG_ANSWER = new Set([
   'auth/user-not-found',
 ]);
 
-function codeOf(error: unknown): string | null {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : null;
-}
-
 // offline, the sign-in code itself may not arrive: "Failed to fetch dynamically imported module"
 function isFailedFetch(error: unknown): boolean {
   return error instanceof TypeError && /fetch|import/i.test(error.message);
@@ -25,7 +21,7 @@ function isFailedFetch(error: unknown): boolean {
 
 /** What a failed sign-in means to the person at the prompt. */
 export function signInVerdict(error: unknown): EditorVerdict {
-  const code = codeOf(error);
+  const code = errorCode(error);
   if (code !== null && WRONG_ANSWER.has(code)) return WRONG;
   if (code === 'auth/too-many-requests') return { kind: 'refused', notice: TOO_MANY_ATTEMPTS };
   if (code === 'auth/network-request-failed' || isFailedFetch(error)) {

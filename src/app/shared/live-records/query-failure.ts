@@ -1,8 +1,9 @@
+import { errorCode } from '../../services/error-code';
+
 /** Why a live query stopped, as far as the user needs to know. */
 export type QueryFailure = 'refused' | 'failed';
 
 /** Reads the store's error code; both stores name a refusal "permission-denied". */
 export function queryFailureOf(error: unknown): QueryFailure {
-  const code = typeof error === 'object' && error !== null ? Reflect.get(error, 'code') : undefined;
-  return code === 'permission-denied' ? 'refused' : 'failed';
+  return errorCode(error) === 'permission-denied' ? 'refused' : 'failed';
 }
