@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import { PartCode } from '../services/part-code';
+import { PartCode, isPartCode } from '../services/part-code';
 
 const WORDS: Readonly<Record<PartCode, string>> = {
   partNight: 'ดึก',
@@ -12,6 +12,6 @@ const WORDS: Readonly<Record<PartCode, string>> = {
 @Pipe({ name: 'part' })
 export class PartPipe implements PipeTransform {
   transform(code: string | null | undefined): string | null {
-    return code && Object.hasOwn(WORDS, code) ? WORDS[code as PartCode] : null;
+    return isPartCode(code) ? WORDS[code] : null;
   }
 }

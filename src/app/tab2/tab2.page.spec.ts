@@ -5,7 +5,7 @@ import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
 import type { MemberDay, WorkingItem } from '../services/records';
-import { CACHE_GRACE_MS } from '../shared/live-records/live-records';
+import { CACHE_GRACE_MS } from '../services/store/document-store';
 import { NetworkStatusService } from '../shell/network-status.service';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
 import { job, jobsOf } from '../../testing/records.fixtures';

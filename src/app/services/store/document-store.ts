@@ -22,6 +22,13 @@ export interface DeliveryState {
   readonly pendingWrites: ReadonlySet<string>;
 }
 
+/**
+ * A cache answer is normal for a moment while a query opens; one lasting longer means the server
+ * is out of reach. After this long the screens say offline and, while the device says it is
+ * online, the Cloud Firestore store reconnects at once.
+ */
+export const CACHE_GRACE_MS = 2_000;
+
 /** A delivery confirmed by the server, with nothing waiting to be sent. */
 export const LIVE_DELIVERY: DeliveryState = Object.freeze({
   fromCache: false,

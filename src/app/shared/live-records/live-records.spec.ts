@@ -7,6 +7,7 @@ import {
 import { TestBed } from '@angular/core/testing';
 
 import {
+  CACHE_GRACE_MS,
   DeliveryState,
   LIVE_DELIVERY,
   LiveQuery,
@@ -14,7 +15,7 @@ import {
 } from '../../services/store/document-store';
 import { DebugLogService } from '../../shell/debug-log.service';
 import { NetworkStatusService } from '../../shell/network-status.service';
-import { CACHE_GRACE_MS, LiveRecords, LiveRecordsOptions } from './live-records';
+import { LiveRecords, LiveRecordsOptions } from './live-records';
 
 interface Registration {
   readonly dateInput: string;

@@ -1,9 +1,10 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 
-import type {
-  DeliveryState,
-  LiveQuery,
-  LiveQueryObserver,
+import {
+  CACHE_GRACE_MS,
+  type DeliveryState,
+  type LiveQuery,
+  type LiveQueryObserver,
 } from '../../services/store/document-store';
 import { DayClockService } from '../../shell/day-clock.service';
 import { DebugLogService } from '../../shell/debug-log.service';
@@ -34,8 +35,6 @@ export interface LiveRecordsOptions<T> {
 
 const FIRST_RETRY_MS = 2_000;
 const MAX_RETRY_MS = 30_000;
-// a cache answer is normal for a moment while a query opens: only a lasting one means offline
-export const CACHE_GRACE_MS = 2_000;
 
 const NO_PENDING_WRITES: ReadonlySet<string> = new Set();
 

@@ -11,11 +11,8 @@ import { EmulatorAddress, FirebaseSettings } from '../../../../environments/envi
 import { DebugLogService } from '../../../shell/debug-log.service';
 import { NetworkStatusService } from '../../../shell/network-status.service';
 import { whenIdle } from '../../../shell/when-idle';
-import { DocumentStore } from '../document-store';
+import { CACHE_GRACE_MS, DocumentStore } from '../document-store';
 import { FirestoreDocumentStore } from './firestore-document-store';
-
-/** Long enough for a slow network to bring a query up to date, short enough to feel live. */
-const STALE_RECONNECT_MS = 2000;
 
 function firestoreStore(
   firebase: FirebaseSettings,
@@ -27,7 +24,7 @@ function firestoreStore(
     firebase,
     emulator,
     cache: 'persistent',
-    staleReconnect: { afterMs: STALE_RECONNECT_MS, isOnline: network.online },
+    staleReconnect: { afterMs: CACHE_GRACE_MS, isOnline: network.online },
   });
   // Back online: connect now, not when the SDK's back-off next tries (up to a minute later).
   let wasOnline = network.online();
