@@ -8,6 +8,7 @@ import { EditorAccount } from '../../src/app/services/store/firestore/editor-acc
 import { FirestoreDocumentStore } from '../../src/app/services/store/firestore/firestore-document-store';
 import type { FirestoreSdkStore } from '../../src/app/services/store/firestore/firestore-sdk-store';
 import { EmulatorProject, openEmulatorProject } from '../emulator/emulator-project';
+import { ChannelStore, openChannelStore } from '../store/channel-store';
 import { AUTH_EMULATOR_SUITE, AUTH_PROJECT, EMULATOR_SUITE } from '../emulator/emulator-suite';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -148,6 +149,28 @@ describe.skipIf(!firestore || !auth)(
 
       expect(await refusal(store.add(JOBS, job))).toBe('ok');
       expect(await refusal(store.add(NOTES, note()))).toBe('permission-denied');
+    });
+
+    describe("across the worker's message channel", () => {
+      let channel: ChannelStore;
+      beforeEach(() => {
+        channel = openChannelStore(project.connection(`editor-channel-${cases}`));
+      });
+      afterEach(() => channel.close());
+
+      it('signs in beside the SDK, judges a wrong password by its code, and signs out once sent', async () => {
+        const session = await channel.store.editorSession(auth);
+        const wrong = await session.signIn(EDITOR, '13572468').catch((e: unknown) => e);
+        expect(signInVerdict(wrong)).toEqual({ kind: 'wrong' });
+        expect(await refusal(channel.store.add(NOTES, note()))).toBe('permission-denied');
+
+        await session.signIn(EDITOR, PASSWORD);
+        const write = channel.store.add(NOTES, note());
+        await expect(session.signOutWhenSent()).resolves.toBe(true);
+
+        expect(await refusal(write)).toBe('ok');
+        expect(await refusal(channel.store.add(NOTES, note()))).toBe('permission-denied');
+      });
     });
 
     it('refuses --roster-writer for an account that does not exist', () => {

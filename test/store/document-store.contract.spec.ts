@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, inject } from 'vitest';
 
 import { FirestoreDocumentStore } from '../../src/app/services/store/firestore/firestore-document-store';
 import { MemoryDocumentStore } from '../../src/app/services/store/memory/memory-document-store';
+import { ChannelStore, openChannelStore } from './channel-store';
 import { REFUSED_COLLECTION, documentStoreContract } from './document-store-contract';
 import { EmulatorProject, openEmulatorProject } from '../emulator/emulator-project';
 import { EMULATOR_SUITE } from '../emulator/emulator-suite';
@@ -45,4 +46,23 @@ describe.skipIf(!emulator)(`FirestoreDocumentStore ${EMULATOR_SUITE}`, () => {
   afterEach(() => store.close());
 
   documentStoreContract(() => ({ store, refuse: () => undefined }));
+});
+
+describe.skipIf(!emulator)(`FirestoreWorkerStore over a message channel ${EMULATOR_SUITE}`, () => {
+  let project: EmulatorProject;
+  let channel: ChannelStore;
+  let cases = 0;
+
+  beforeAll(async () => {
+    if (emulator)
+      project = await openEmulatorProject(emulator, 'demo-porter-contract', CONTRACT_RULES);
+  });
+  beforeEach(async () => {
+    await project.wipe();
+    channel = openChannelStore(project.connection(`channel-contract-${++cases}`));
+    await channel.store.warmUp();
+  });
+  afterEach(() => channel.close());
+
+  documentStoreContract(() => ({ store: channel.store, refuse: () => undefined }));
 });

@@ -2,11 +2,13 @@ import { getApp } from 'firebase/app';
 import { disableNetwork, getFirestore } from 'firebase/firestore';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 
-import { StoreRecord } from '../../src/app/services/store/document-store';
+import { DocumentStore, StoreRecord } from '../../src/app/services/store/document-store';
+import { FirestoreConnection } from '../../src/app/services/store/firestore/firestore-connection';
 import { FirestoreDocumentStore } from '../../src/app/services/store/firestore/firestore-document-store';
 import { LiveRecorder } from '../../src/testing/live-recorder';
 import { EmulatorProject, openEmulatorProject } from '../emulator/emulator-project';
 import { EMULATOR_SUITE } from '../emulator/emulator-suite';
+import { openChannelStore } from './channel-store';
 
 const OPEN_RULES = `rules_version = '2';
 service cloud.firestore {
@@ -20,81 +22,105 @@ const NOTE = { create_at: 1, title: 'ลิฟต์ 2 ปิดซ่อม', d
 
 const emulator = inject('firestoreEmulator');
 
-describe.skipIf(!emulator)(`FirestoreDocumentStore writes while offline ${EMULATOR_SUITE}`, () => {
-  let project: EmulatorProject;
-  let writer: FirestoreDocumentStore;
-  let reader: FirestoreDocumentStore;
-  let writerName: string;
-  let cases = 0;
+interface QueueStore {
+  readonly store: DocumentStore & { reconnect(): Promise<void>; warmUp(): Promise<void> };
+  close(): Promise<void>;
+}
 
-  beforeAll(async () => {
-    if (emulator) project = await openEmulatorProject(emulator, 'demo-porter-queue', OPEN_RULES);
-  });
-  beforeEach(async () => {
-    await project.wipe();
-    writerName = `queue-writer-${++cases}`;
-    writer = new FirestoreDocumentStore(project.connection(writerName));
-    reader = new FirestoreDocumentStore(project.connection(`queue-reader-${cases}`));
-    await Promise.all([writer.connect(), reader.connect()]);
-  });
-  afterEach(async () => {
-    await writer.close();
-    await reader.close();
-  });
+/** The SDK's store in this process, and the same behind the worker's message channel. */
+const STORES: [string, (connection: FirestoreConnection) => QueueStore][] = [
+  [
+    'FirestoreDocumentStore',
+    (connection) => {
+      const store = new FirestoreDocumentStore(connection);
+      return { store, close: () => store.close() };
+    },
+  ],
+  ['FirestoreWorkerStore', (connection) => openChannelStore(connection)],
+];
 
-  /** the device losing its network, as the SDK sees it */
-  const goOffline = () => disableNetwork(getFirestore(getApp(writerName)));
+describe.skipIf(!emulator).each(STORES)(
+  `%s writes while offline ${EMULATOR_SUITE}`,
+  (name, open) => {
+    let project: EmulatorProject;
+    let writerStore: QueueStore;
+    let readerStore: QueueStore;
+    let writer: QueueStore['store'];
+    let reader: QueueStore['store'];
+    let writerName: string;
+    let cases = 0;
 
-  it('says a write is queued, shows it as pending, and sends it once on reconnect', async () => {
-    const board = new LiveRecorder<StoreRecord>();
-    writer.query(BOARD, board);
-    await board.until((notes) => notes.length === 0);
-    await goOffline();
+    beforeAll(async () => {
+      if (emulator) project = await openEmulatorProject(emulator, 'demo-porter-queue', OPEN_RULES);
+    });
+    beforeEach(async () => {
+      await project.wipe();
+      writerName = `${name}-queue-writer-${++cases}`;
+      writerStore = open(project.connection(writerName));
+      readerStore = open(project.connection(`${name}-queue-reader-${cases}`));
+      writer = writerStore.store;
+      reader = readerStore.store;
+      await Promise.all([writer.warmUp(), reader.warmUp()]);
+    });
+    afterEach(async () => {
+      await writerStore.close();
+      await readerStore.close();
+    });
 
-    let queued = 0;
-    let confirmed = false;
-    const added = writer.add(NOTES, NOTE, { onQueued: () => queued++ });
-    void added.then(() => (confirmed = true));
-    await expect.poll(() => queued).toBe(1);
-    await board.until((notes) => notes.length === 1);
-    const id = String(board.latest?.[0]?.id);
-    expect(board.states.at(-1)).toEqual({ fromCache: true, pendingWrites: new Set([id]) });
-    expect(confirmed).toBe(false);
+    /** the device losing its network, as the SDK sees it */
+    const goOffline = () => disableNetwork(getFirestore(getApp(writerName)));
 
-    await writer.reconnect();
+    it('says a write is queued, shows it as pending, and sends it once on reconnect', async () => {
+      const board = new LiveRecorder<StoreRecord>();
+      writer.query(BOARD, board);
+      await board.until((notes) => notes.length === 0);
+      await goOffline();
 
-    await expect(added).resolves.toBe(id);
-    expect(queued).toBe(1);
-    await expect
-      .poll(() => board.states.at(-1))
-      .toEqual({
-        fromCache: false,
-        pendingWrites: new Set(),
-      });
-    const seen = new LiveRecorder<StoreRecord>();
-    reader.query(BOARD, seen);
-    expect(await seen.until((notes) => notes.length > 0)).toEqual([{ id, ...NOTE }]);
-  });
+      let queued = 0;
+      let confirmed = false;
+      const added = writer.add(NOTES, NOTE, { onQueued: () => queued++ });
+      void added.then(() => (confirmed = true));
+      await expect.poll(() => queued).toBe(1);
+      await board.until((notes) => notes.length === 1);
+      const id = String(board.latest?.[0]?.id);
+      expect(board.states.at(-1)).toEqual({ fromCache: true, pendingWrites: new Set([id]) });
+      expect(confirmed).toBe(false);
 
-  it('tells the writer of a queued update that the server refuses once it is back', async () => {
-    const id = await reader.add(NOTES, NOTE);
-    const board = new LiveRecorder<StoreRecord>();
-    writer.query(BOARD, board);
-    await board.until((notes) => notes.length === 1);
-    await goOffline();
-    await reader.delete(NOTES, id);
+      await writer.reconnect();
 
-    let queued = false;
-    const updated = writer.update(
-      NOTES,
-      id,
-      { title: 'ลิฟต์ 2 ใช้ได้' },
-      { onQueued: () => (queued = true) },
-    );
-    await expect.poll(() => queued).toBe(true);
-    await writer.reconnect();
+      await expect(added).resolves.toBe(id);
+      expect(queued).toBe(1);
+      await expect
+        .poll(() => board.states.at(-1))
+        .toEqual({
+          fromCache: false,
+          pendingWrites: new Set(),
+        });
+      const seen = new LiveRecorder<StoreRecord>();
+      reader.query(BOARD, seen);
+      expect(await seen.until((notes) => notes.length > 0)).toEqual([{ id, ...NOTE }]);
+    });
 
-    await expect(updated).rejects.toMatchObject({ code: 'not-found' });
-    await board.until((notes) => notes.length === 0);
-  });
-});
+    it('tells the writer of a queued update that the server refuses once it is back', async () => {
+      const id = await reader.add(NOTES, NOTE);
+      const board = new LiveRecorder<StoreRecord>();
+      writer.query(BOARD, board);
+      await board.until((notes) => notes.length === 1);
+      await goOffline();
+      await reader.delete(NOTES, id);
+
+      let queued = false;
+      const updated = writer.update(
+        NOTES,
+        id,
+        { title: 'ลิฟต์ 2 ใช้ได้' },
+        { onQueued: () => (queued = true) },
+      );
+      await expect.poll(() => queued).toBe(true);
+      await writer.reconnect();
+
+      await expect(updated).rejects.toMatchObject({ code: 'not-found' });
+      await board.until((notes) => notes.length === 0);
+    });
+  },
+);

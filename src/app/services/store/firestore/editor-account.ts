@@ -9,13 +9,19 @@ import {
 } from 'firebase/auth';
 
 import { EmulatorAddress } from '../../../../environments/environment.model';
+import { EditorSession } from './editor-session';
 import type { FirestoreSdkStore } from './firestore-sdk-store';
+
+export interface EditorAccountOptions {
+  /** keep the session on the device (IndexedDB) until signOutWhenSent; false: memory only */
+  readonly keepSession: boolean;
+}
 
 /**
  * The editor's Firebase Authentication account on the Firebase app the store uses, so that
  * Firestore's requests carry its token while it is signed in. Loaded in a chunk of its own.
  */
-export class EditorAccount {
+export class EditorAccount implements EditorSession {
   private readonly auth: Auth;
   private signIns = 0;
   private lastSignIn: Promise<unknown> = Promise.resolve();
@@ -23,12 +29,15 @@ export class EditorAccount {
   constructor(
     private readonly sdk: FirestoreSdkStore,
     authEmulator: EmulatorAddress | null,
+    { keepSession }: EditorAccountOptions = { keepSession: true },
   ) {
     // Each opening of the editor asks again. The session is kept on the device (memory where it
     // has no IndexedDB) only until signOutWhenSent: an app restarted with a save still queued
     // signs the editor back in by itself, so Firestore sends that save.
     this.auth = initializeAuth(sdk.app, {
-      persistence: [indexedDBLocalPersistence, inMemoryPersistence],
+      persistence: keepSession
+        ? [indexedDBLocalPersistence, inMemoryPersistence]
+        : inMemoryPersistence,
     });
     if (authEmulator) {
       const { host, port } = authEmulator;

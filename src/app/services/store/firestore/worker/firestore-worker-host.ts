@@ -1,0 +1,165 @@
+import type { EmulatorAddress } from '../../../../../environments/environment.model';
+import { LiveQuery, QuerySpec, StoreRecord, WriteOptions } from '../../document-store';
+import type { EditorAccount } from '../editor-account';
+import { FirestoreCache, FirestoreConnection } from '../firestore-connection';
+import { FirestoreDocumentStore } from '../firestore-document-store';
+import { CacheGround, chooseCache } from './device-cache';
+import { MessageLink } from './message-link';
+import { plainValue } from './plain-value';
+import { CallValue, PageMessage, StoreCall, WorkerMessage, WorkerSettings } from './store-protocol';
+import { wireError } from './wire-error';
+
+/** Long enough for a slow network to bring a query up to date, short enough to feel live. */
+const STALE_RECONNECT_MS = 2000;
+
+/**
+ * The worker's side of the store: the SDK, its cache and the editor's sign-in live here, and
+ * the page hears plain records. Also runs over a MessageChannel, as the Node suites do.
+ */
+export class FirestoreWorkerHost {
+  private store: FirestoreDocumentStore | null = null;
+  private cache: Promise<FirestoreCache> | null = null;
+  private account: Promise<EditorAccount> | null = null;
+  private readonly queries = new Map<number, LiveQuery>();
+  private online = true;
+
+  constructor(
+    private readonly link: MessageLink<WorkerMessage, PageMessage>,
+    private readonly ground: CacheGround,
+  ) {
+    link.listen(
+      (message) => this.receive(message),
+      () => undefined, // the page hears nothing back for a message it could not send
+    );
+  }
+
+  private receive(message: PageMessage): void {
+    switch (message.kind) {
+      case 'open':
+        return this.open(message.settings);
+      case 'query':
+        return this.query(message.query, message.spec);
+      case 'release':
+        this.queries.get(message.query)?.release();
+        this.queries.delete(message.query);
+        return;
+      case 'call':
+        void this.answer(message.call, message.request, message.queued);
+        return;
+      case 'network':
+        this.online = message.online;
+        return;
+    }
+  }
+
+  private open(settings: WorkerSettings): void {
+    this.online = settings.online;
+    const cache = chooseCache(settings.cache, settings.native, this.ground);
+    this.cache = cache;
+    const connection: FirestoreConnection = {
+      firebase: settings.firebase,
+      emulator: settings.emulator,
+      cache: 'memory',
+      appName: settings.appName,
+      staleReconnect: settings.watchConnection
+        ? { afterMs: STALE_RECONNECT_MS, isOnline: () => this.online }
+        : undefined,
+    };
+    this.store = new FirestoreDocumentStore(connection, async (asked) => {
+      const [chosen, { FirestoreSdkStore }] = await Promise.all([
+        cache,
+        import('../firestore-sdk-store'),
+      ]);
+      return new FirestoreSdkStore({ ...asked, cache: chosen });
+    });
+  }
+
+  private query(query: number, spec: QuerySpec): void {
+    const live = this.opened().query(spec, {
+      next: (records, state) =>
+        this.link.send({
+          kind: 'next',
+          query,
+          records: records.map((record) => plainValue(record) as StoreRecord),
+          state: { fromCache: state.fromCache, pendingWrites: [...state.pendingWrites] },
+        }),
+      error: (error) => {
+        this.queries.delete(query);
+        this.link.send({ kind: 'error', query, error: wireError(error) });
+      },
+    });
+    this.queries.set(query, live);
+  }
+
+  private async answer(call: number, request: StoreCall, queued: boolean): Promise<void> {
+    const options: WriteOptions = queued
+      ? { onQueued: () => this.link.send({ kind: 'queued', call }) }
+      : {};
+    try {
+      const value = await this.run(request, options);
+      this.link.send({ kind: 'done', call, value });
+    } catch (error) {
+      this.link.send({ kind: 'failed', call, error: wireError(error) });
+    }
+  }
+
+  private async run(request: StoreCall, options: WriteOptions): Promise<CallValue> {
+    const store = this.opened();
+    switch (request.kind) {
+      case 'add':
+        return store.add(request.collection, request.fields, options);
+      case 'update':
+        await store.update(request.collection, request.id, request.fields, options);
+        return null;
+      case 'delete':
+        await store.delete(request.collection, request.id, options);
+        return null;
+      case 'warm-up':
+        await store.warmUp();
+        return null;
+      case 'reconnect':
+        await store.reconnect();
+        return null;
+      case 'open-editor':
+        await this.editor(request.authEmulator);
+        return null;
+      case 'sign-in':
+        await (await this.editor()).signIn(request.email, request.password);
+        return null;
+      case 'sign-out-when-sent':
+        return (await this.editor()).signOutWhenSent();
+      case 'close':
+        for (const live of this.queries.values()) live.release();
+        this.queries.clear();
+        await store.close();
+        return null;
+    }
+  }
+
+  /** The editor's account, made on the first opening of the editor (its code loads then). */
+  private editor(authEmulator?: EmulatorAddress | null): Promise<EditorAccount> {
+    if (!this.account) {
+      if (authEmulator === undefined) throw new Error('the editor was never opened');
+      const account = (async () => {
+        const [{ EditorAccount }, sdk, cache] = await Promise.all([
+          import('../editor-account'),
+          this.opened().sdkStore(),
+          this.cache,
+        ]);
+        // a tab whose queued writes die with it keeps the editor's session in memory too
+        return new EditorAccount(sdk, authEmulator, { keepSession: cache === 'persistent' });
+      })();
+      this.account = account;
+      // a load that failed (offline, say) is tried again with the next opening
+      account.catch(() => {
+        if (this.account === account) this.account = null;
+      });
+    }
+    return this.account;
+  }
+
+  private opened(): FirestoreDocumentStore {
+    if (!this.store) throw new Error('the store was used before it was opened');
+    return this.store;
+  }
+}

@@ -1,0 +1,172 @@
+import { LiveRecorder } from '../../../../../testing/live-recorder';
+import { StoreRecord } from '../../document-store';
+import { FirestoreWorkerStore, StoreWorkerLink } from './firestore-worker-store';
+import { PageMessage, WorkerMessage, WorkerSettings } from './store-protocol';
+
+const SETTINGS = {
+  firebase: {},
+  emulator: null,
+  cache: 'device',
+  native: false,
+  watchConnection: true,
+  online: true,
+} as unknown as WorkerSettings;
+const NOTES = { collection: 'note_collection' };
+
+/** A worker that records what the page sends and answers when the test says. */
+class FakeWorker implements StoreWorkerLink {
+  readonly sent: PageMessage[] = [];
+  closed = false;
+  private receive: (message: WorkerMessage) => void = () => undefined;
+  private fail: (error: unknown) => void = () => undefined;
+
+  send(message: PageMessage): void {
+    this.sent.push(message);
+  }
+  listen(receive: (message: WorkerMessage) => void, fail: (error: unknown) => void): void {
+    this.receive = receive;
+    this.fail = fail;
+  }
+  close(): void {
+    this.closed = true;
+  }
+  answer(message: WorkerMessage): void {
+    this.receive(message);
+  }
+  die(error: unknown): void {
+    this.fail(error);
+  }
+  /** the number the page gave its latest query or call */
+  lastNumber(): number {
+    const last = this.sent.at(-1);
+    if (last?.kind === 'query') return last.query;
+    if (last?.kind === 'call') return last.call;
+    throw new Error(`no query or call sent; last: ${JSON.stringify(last)}`);
+  }
+}
+
+function storeWithWorkers() {
+  const workers: FakeWorker[] = [];
+  const store = new FirestoreWorkerStore(() => {
+    const worker = new FakeWorker();
+    workers.push(worker);
+    return worker;
+  }, SETTINGS);
+  return { store, workers };
+}
+
+describe('FirestoreWorkerStore', () => {
+  it('starts no worker until first used, then opens it before anything else', () => {
+    const { store, workers } = storeWithWorkers();
+    store.setOnline(false);
+    expect(workers).toEqual([]);
+
+    store.query(NOTES, new LiveRecorder());
+
+    expect(workers).toHaveLength(1);
+    expect(workers[0].sent.map((message) => message.kind)).toEqual(['open', 'query']);
+    expect(workers[0].sent[0]).toEqual({ kind: 'open', settings: { ...SETTINGS, online: false } });
+  });
+
+  it('hands a delivery on with its state, and stops once released', () => {
+    const { store, workers } = storeWithWorkers();
+    const notes = new LiveRecorder<StoreRecord>();
+    const live = store.query(NOTES, notes);
+    const query = workers[0].lastNumber();
+    const records = [{ id: 'n1', title: 'ก' }];
+
+    workers[0].answer({
+      kind: 'next',
+      query,
+      records,
+      state: { fromCache: true, pendingWrites: ['n1'] },
+    });
+    live.release();
+    workers[0].answer({
+      kind: 'next',
+      query,
+      records: [],
+      state: { fromCache: false, pendingWrites: [] },
+    });
+
+    expect(notes.deliveries).toEqual([records]);
+    expect(notes.states).toEqual([{ fromCache: true, pendingWrites: new Set(['n1']) }]);
+    expect(workers[0].sent.at(-1)).toEqual({ kind: 'release', query });
+  });
+
+  it("ends a query with the worker's error, its code kept, and only once", async () => {
+    const { store, workers } = storeWithWorkers();
+    const notes = new LiveRecorder<StoreRecord>();
+    store.query(NOTES, notes);
+    const query = workers[0].lastNumber();
+    const error = { name: 'FirebaseError', message: 'no', code: 'permission-denied' };
+
+    workers[0].answer({ kind: 'error', query, error });
+    workers[0].answer({ kind: 'error', query, error });
+
+    expect(await notes.failure()).toMatchObject({ code: 'permission-denied', message: 'no' });
+    expect(notes.errors).toHaveLength(1);
+  });
+
+  it('tells the writer once the write is queued, then settles with the chosen id', async () => {
+    const { store, workers } = storeWithWorkers();
+    const onQueued = vi.fn();
+    const added = store.add('note_collection', { title: 'ก' }, { onQueued });
+    const call = workers[0].lastNumber();
+    expect(workers[0].sent.at(-1)).toMatchObject({ kind: 'call', queued: true });
+
+    workers[0].answer({ kind: 'queued', call });
+    expect(onQueued).toHaveBeenCalledTimes(1);
+    workers[0].answer({ kind: 'done', call, value: 'new-id' });
+
+    await expect(added).resolves.toBe('new-id');
+  });
+
+  it('rejects a refused write with its code', async () => {
+    const { store, workers } = storeWithWorkers();
+    const updated = store.update('note_collection', 'n1', { title: 'ข' });
+    const error = { name: 'FirebaseError', message: 'gone', code: 'not-found' };
+
+    workers[0].answer({ kind: 'failed', call: workers[0].lastNumber(), error });
+
+    await expect(updated).rejects.toMatchObject({ code: 'not-found' });
+  });
+
+  it('fails what waited on a worker that did not load, and starts a new one on the next use', async () => {
+    const { store, workers } = storeWithWorkers();
+    const notes = new LiveRecorder<StoreRecord>();
+    store.query(NOTES, notes);
+    const deleted = store.delete('note_collection', 'n1');
+    const failure = new TypeError("the store's worker failed: it did not load");
+
+    workers[0].die(failure);
+
+    expect(await notes.failure()).toBe(failure);
+    await expect(deleted).rejects.toBe(failure);
+    expect(workers[0].closed).toBe(true);
+    store.query(NOTES, new LiveRecorder());
+    expect(workers).toHaveLength(2);
+    expect(workers[1].sent.map((message) => message.kind)).toEqual(['open', 'query']);
+  });
+
+  it('has nothing to reconnect or close before the worker runs', async () => {
+    const { store, workers } = storeWithWorkers();
+
+    await store.reconnect();
+    await store.close();
+
+    expect(workers).toEqual([]);
+  });
+
+  it('closes the worker once its store has shut down', async () => {
+    const { store, workers } = storeWithWorkers();
+    store.query(NOTES, new LiveRecorder());
+    const closed = store.close();
+    expect(workers[0].closed).toBe(false);
+
+    workers[0].answer({ kind: 'done', call: workers[0].lastNumber(), value: null });
+
+    await closed;
+    expect(workers[0].closed).toBe(true);
+  });
+});
