@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { EMULATOR_ENV } from './emulator-env';
+import { cutOffDatabase } from './cut-off-database';
 import { expect, test } from './emulator-test';
 import { board, editor, openBoard, unlockEditor } from '../porter-app';
 
@@ -48,13 +48,6 @@ test('an announcement saved offline waits, survives closing the editor, and land
   await expect(card.locator('.note-pending')).toHaveCount(0);
   await page.context().close();
 });
-
-/** Every request to the database fails, as when its server is out of reach; the app still loads. */
-async function cutOffDatabase(page: Page): Promise<() => Promise<void>> {
-  const url = `http://${process.env[EMULATOR_ENV]}/**`;
-  await page.context().route(url, (route) => route.abort('connectionrefused'));
-  return () => page.context().unroute(url);
-}
 
 test('an announcement saved offline survives a reload before it is sent, and lands once', async ({
   browser,

@@ -1,5 +1,6 @@
-import { expect, test } from './emulator-test';
 import { chooseShift } from '../porter-app';
+import { cutOffDatabase } from './cut-off-database';
+import { expect, test } from './emulator-test';
 
 /** A Monday long past, so no seeded or fed data shares its day. */
 const DAY = '2020-06-15';
@@ -54,4 +55,30 @@ test('a job of the night shift stays off the morning staff tab', async ({ page, 
   await expect(tab.locator('.job-row')).toHaveCount(6);
   await expect(tab.locator('.member-row', { hasText: 'วีระ' }).locator('ion-badge')).toHaveText('5');
   await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+});
+
+test('a team deleted on the server while the app was closed goes once the server answers', async ({
+  page,
+  otherClient,
+}) => {
+  const tab = staffTab(page);
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+
+  // the app is closed, the day deleted meanwhile; the app starts again before it reaches the
+  // server, so its cache answers first
+  await page.goto('about:blank');
+  await otherClient.clearDay(DAY);
+  const reconnect = await cutOffDatabase(page);
+  await page.goto('/');
+  await chooseShift(page, 'เวรเช้า');
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+  await expect(tab.locator('.job-row')).toHaveCount(5);
+
+  await reconnect();
+  await expect(tab.locator('app-no-team')).toHaveText('ยังไม่มีรายชื่อทีมงานของเวรนี้', {
+    timeout: 30_000,
+  });
+  await expect(tab.locator('.member-row')).toHaveCount(0);
+  await expect(tab.locator('.job-row')).toHaveCount(0);
+  await expect(tab.getByRole('status').filter({ hasText: 'ออฟไลน์' })).toHaveCount(0);
 });

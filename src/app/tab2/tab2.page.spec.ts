@@ -122,6 +122,17 @@ describe('Tab2Page', () => {
     expect(root.querySelector('app-placeholder-list')).not.toBeNull();
   });
 
+  it('drops a team only the cache had once the server says there is none', () => {
+    const root = open('partNight');
+    team.deliver([teamDay('partNight', ['สมชาย'])], { fromCache: true, pendingWrites: new Set() });
+    render();
+    expect(names(root)).toEqual(['สมชาย']);
+    team.deliver([]);
+    render();
+    expect(names(root)).toEqual([]);
+    expect(root.querySelector('app-no-team')).not.toBeNull();
+  });
+
   it('shows the header with no rows and no placeholders for a team of no names', () => {
     const root = open('partNight');
     team.deliver([teamDay('partNight', [])]);

@@ -179,6 +179,22 @@ describe('LiveRecords', () => {
     expect([live.records(), live.confirmed()]).toEqual([['a'], false]);
   });
 
+  it.each([
+    ['the server', LIVE_DELIVERY, CACHED, ['a'], false],
+    ['the server', LIVE_DELIVERY, LIVE_DELIVERY, ['a'], true],
+    ['the cache', CACHED, CACHED, ['a'], false],
+    ['the cache', CACHED, LIVE_DELIVERY, null, true],
+  ])(
+    'after a list from %s, an unusable delivery keeps it unless the server outranks the cache',
+    (_from, first, then, records, confirmed) => {
+      const live = make({ keep: (records) => records.length > 0 });
+      live.openEachDay(query);
+      latest().observer.next(['a'], first);
+      latest().observer.next([], then);
+      expect([live.records(), live.confirmed()]).toEqual([records, confirmed]);
+    },
+  );
+
   it('is offline at once without a network, and after a lasting answer from the cache', () => {
     const live = make();
     live.openEachDay(query);

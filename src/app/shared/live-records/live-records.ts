@@ -29,7 +29,10 @@ export interface LiveSource {
 }
 
 export interface LiveRecordsOptions<T> {
-  /** a delivery that fails this check leaves `records` as it was (it still counts as an answer) */
+  /**
+   * a delivery that fails this check leaves `records` as it was (it still counts as an answer);
+   * from the server it clears records that only the cache had delivered
+   */
   readonly keep?: (records: readonly T[]) => boolean;
 }
 
@@ -55,7 +58,7 @@ export class LiveRecords<T> implements LiveSource {
   private readonly lastLive = signal<Date | null>(null);
   private readonly cacheOverdue = signal(false);
 
-  /** the latest (kept) delivery, in the query's order; null until the first (and on a new day) */
+  /** the latest kept delivery, in the query's order; null until the first, and on a new day */
   readonly records = this.delivered.asReadonly();
   readonly failure = this.failed.asReadonly();
   /** the latest delivery came from the server, not the device's cache */
@@ -67,6 +70,8 @@ export class LiveRecords<T> implements LiveSource {
     lastLiveAt: this.lastLive(),
   }));
 
+  /** whether the held records came from the server rather than the device's cache */
+  private heldFromServer = false;
   private query: DayQuery<T> | null = null;
   private handle: LiveQuery | null = null;
   private registration = 0;
@@ -108,6 +113,7 @@ export class LiveRecords<T> implements LiveSource {
 
   private moveToNewDay(): void {
     this.delivered.set(null);
+    this.heldFromServer = false;
     this.state.set(null);
     this.failed.set(null);
     this.failures = 0;
@@ -138,7 +144,13 @@ export class LiveRecords<T> implements LiveSource {
     this.log.debug(this.label, records.length);
     this.failures = 0;
     this.failed.set(null);
-    if (this.options.keep?.(records) !== false) this.delivered.set(records);
+    if (this.options.keep?.(records) !== false) {
+      this.delivered.set(records);
+      this.heldFromServer = !state.fromCache;
+    } else if (!state.fromCache && !this.heldFromServer) {
+      // what the cache held is gone from the server (a team deleted while the app was closed)
+      this.delivered.set(null);
+    }
     this.state.set(state);
     if (!state.fromCache) {
       this.lastLive.set(new Date());
