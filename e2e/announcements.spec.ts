@@ -41,9 +41,16 @@ test('a porter writes an announcement through the password prompt and sees it on
 }) => {
   const alert = await openNewEditor(page);
   await expect(alert.locator('.alert-title')).toHaveText('Password');
-  await expect(alert.getByPlaceholder('Password')).toHaveAttribute('type', 'password');
+  await expect(page.getByRole('alertdialog')).toHaveAccessibleName('Password');
+  const field = alert.getByPlaceholder('Password');
+  await expect(field).toHaveAttribute('type', 'password');
+  await expect(field).toHaveAttribute('autocomplete', 'current-password');
+  // typed into at once: the keyboard is up without a tap on the field
+  await expect(field).toBeFocused();
+  await expect(alert.locator('.alert-message')).toBeEmpty();
   await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
   await unlockEditor(page, alert);
+  await expect(page.getByRole('dialog')).toHaveAccessibleName('เขียนประกาศ');
   await expect(editor(page).getByRole('button', { name: 'ลบ' })).toHaveCount(0);
 
   await editor(page).locator('ion-input input').fill('ประชุมทีมเปล 14:00');
@@ -85,6 +92,7 @@ test('the date opens the editor from the keyboard, and the porter deletes the an
   await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).focus();
   await page.keyboard.press('Enter');
   await unlockEditor(page, await waitForPrompt(page));
+  await expect(page.getByRole('dialog')).toHaveAccessibleName('แก้ไขประกาศ');
   await editor(page).getByRole('button', { name: 'ลบ' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(board(page).locator('ion-card')).toHaveCount(0);
@@ -101,7 +109,13 @@ test('a wrong password brings a new, empty prompt; the right one then opens the 
   await expect(second).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(1);
   await expect(second.getByPlaceholder('Password')).toHaveValue('');
+  await expect(second.getByPlaceholder('Password')).toBeFocused();
+  await expect(second.locator('.alert-message')).toHaveText('รหัสผ่านไม่ถูกต้อง ลองอีกครั้ง');
   await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
+  for (const button of await second.locator('.alert-button').all()) {
+    const box = await button.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(48);
+  }
   await unlockEditor(page, second);
   await expect(editor(page).locator('ion-input input')).toBeEditable();
 });

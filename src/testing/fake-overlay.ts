@@ -26,6 +26,11 @@ export class FakeOverlay<Options, Data = unknown> {
     return true;
   }
 
+  /** draws nothing: what the overlay holds is seen in the real browser's flows */
+  querySelector(): Element | null {
+    return null;
+  }
+
   /** closed by the user: a button's role and data, or a tap beside it (role "backdrop") */
   close(detail: OverlayEventDetail<Data> = {}): void {
     this.settle(detail);

@@ -95,7 +95,7 @@ describe('NoteFormPage', () => {
         { provide: AlertController, useValue: alerts },
         { provide: ToastController, useValue: toasts },
         { provide: NoteService, useValue: store },
-        { provide: IonModalToken, useValue: { dismiss } },
+        { provide: IonModalToken, useValue: Object.assign(new EventTarget(), { dismiss }) },
         { provide: EditorGate, useValue: gate },
         { provide: NetworkStatusService, useValue: { online } },
       ],
@@ -130,7 +130,14 @@ describe('NoteFormPage', () => {
     expect(alerts.opened).toHaveLength(1);
     const { header, inputs, buttons } = alerts.last.options;
     expect(header).toBe('Password');
-    expect(inputs).toEqual([{ name: 'password', type: 'password', placeholder: 'Password' }]);
+    expect(inputs).toEqual([
+      {
+        name: 'password',
+        type: 'password',
+        placeholder: 'Password',
+        attributes: { autocomplete: 'current-password' },
+      },
+    ]);
     expect(buttons).toEqual([
       expect.objectContaining({ text: 'Cancel', role: 'cancel' }),
       expect.objectContaining({ text: 'Ok' }),
@@ -185,12 +192,18 @@ describe('NoteFormPage', () => {
     expect(gate.answers).toEqual([PASSWORD, PASSWORD]);
   });
 
-  it('brings no line to the prompt after a wrong answer', async () => {
+  it('says on the new prompt that the answer was wrong, once, however often', async () => {
     open('create', '');
     await settle();
     tapButton(alerts.last, 'Ok', 'nope');
     await settle();
-    expect(alerts.last.options.message).toBeUndefined();
+    tapButton(alerts.last, 'Ok', 'still wrong');
+    await settle();
+    expect(alerts.opened.map((prompt) => prompt.options.message)).toEqual([
+      undefined,
+      'รหัสผ่านไม่ถูกต้อง ลองอีกครั้ง',
+      'รหัสผ่านไม่ถูกต้อง ลองอีกครั้ง',
+    ]);
   });
 
   it.each([

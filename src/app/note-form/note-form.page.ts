@@ -35,6 +35,8 @@ interface PromptValues {
 const WAITING_AFTER_MS = 1000;
 // the store's rules take no announcement without a subject: say so before writing
 const TITLE_REQUIRED_TEXT = 'บันทึกไม่สำเร็จ: ใส่เรื่องก่อน';
+// the new prompt looks like the last one: say why it came back
+const WRONG_PASSWORD_TEXT = 'รหัสผ่านไม่ถูกต้อง ลองอีกครั้ง';
 
 @Component({
   selector: 'app-note-form',
@@ -78,6 +80,10 @@ export class NoteFormPage implements OnInit {
   });
 
   private readonly state = signal<EditorState>({ kind: 'locked', prompt: null });
+  /** the modal has finished opening */
+  private readonly shown = new Promise<void>((resolve) =>
+    this.modalElement.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+  );
   protected readonly locked = computed(() => isLocked(this.state()));
   /** the text takes no change unless it can still be saved as it stands */
   protected readonly frozen = computed(() => this.state().kind !== 'editing');
@@ -136,14 +142,23 @@ export class NoteFormPage implements OnInit {
     await this.modalElement.dismiss();
   }
 
-  /** `notice`: one line saying why the last answer could not be judged */
+  /** `notice`: one line saying why the last answer was not taken */
   async presentPrompt(notice?: string): Promise<void> {
     this.state.set({ kind: 'locked', prompt: null });
     const prompt = await this.alertController.create({
       header: 'Password',
-      ...(notice ? { message: notice, cssClass: 'editor-prompt-notice' } : {}),
+      ...(notice ? { message: notice } : {}),
+      cssClass: notice ? ['editor-prompt', 'editor-prompt-notice'] : 'editor-prompt',
       backdropDismiss: true,
-      inputs: [{ name: 'password', type: 'password', placeholder: 'Password' }],
+      inputs: [
+        {
+          name: 'password',
+          type: 'password',
+          placeholder: 'Password',
+          // the phone's password manager may fill it
+          attributes: { autocomplete: 'current-password' },
+        },
+      ],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Ok', role: 'confirm' },
@@ -153,6 +168,13 @@ export class NoteFormPage implements OnInit {
     if (this.state().kind !== 'locked') return;
     this.state.set({ kind: 'locked', prompt });
     await prompt.present();
+    // Ionic focuses the prompt as a whole, and the modal takes the focus once it has opened: the
+    // field takes it then, so the keyboard comes up
+    void this.shown.then(() => {
+      const state = this.state();
+      if (state.kind === 'locked' && state.prompt === prompt)
+        prompt.querySelector('input')?.focus();
+    });
     const { role, data } = await prompt.onDidDismiss<PromptValues>();
     if (this.state().kind === 'closed') return;
     if (role !== 'confirm') {
@@ -173,7 +195,7 @@ export class NoteFormPage implements OnInit {
     if (verdict.kind === 'right') {
       this.state.set({ kind: 'editing', failure: null });
     } else {
-      await this.presentPrompt(verdict.kind === 'refused' ? verdict.notice : undefined);
+      await this.presentPrompt(verdict.kind === 'refused' ? verdict.notice : WRONG_PASSWORD_TEXT);
     }
   }
 

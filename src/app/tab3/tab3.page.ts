@@ -91,6 +91,8 @@ export class Tab3Page {
       const editor = await this.modalController.create({
         component: NoteFormPage,
         componentProps: { typeInput, noteInput },
+        // a screen reader names the dialog as the button that opened it did
+        htmlAttributes: { 'aria-label': typeInput === 'edit' ? 'แก้ไขประกาศ' : 'เขียนประกาศ' },
       });
       await editor.present();
       await editor.onDidDismiss();
