@@ -15,7 +15,8 @@ export interface JobRow {
 
 export interface MemberRow {
   readonly name: string;
-  readonly count: number;
+  /** null until the jobs are delivered: a 0 then would be a count nobody made */
+  readonly count: number | null;
   readonly color: ColorRole;
 }
 

@@ -177,6 +177,29 @@ describe('Tab2Page', () => {
     expect(root.querySelector('.job-row')?.textContent).toContain('<img src=x onerror=alert(1)>');
   });
 
+  it.each([
+    ['while the jobs are on their way', () => undefined, () => undefined],
+    [
+      'while the job log cannot be read',
+      () => jobs.fail(new Error('unavailable')),
+      () => page.tap('.live-failure ion-button'),
+    ],
+  ])('shows no count on the badges %s', (_case, meanwhile, recover) => {
+    const root = open('partDay');
+    team.deliver([teamDay('partDay', ['วีระ', 'มาลี'])]);
+    meanwhile();
+    render();
+    expect(names(root)).toEqual(['วีระ', 'มาลี']);
+    expect(badges(root)).toEqual([]);
+    recover();
+    jobs.deliver(jobsOf('วีระ', 2));
+    render();
+    expect(badges(root)).toEqual([
+      ['2', 'light'],
+      ['0', 'light'],
+    ]);
+  });
+
   it('keeps the log it had when the job query fails, and releases both queries on close', () => {
     const root = open('partNight');
     team.deliver([]);

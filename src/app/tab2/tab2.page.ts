@@ -91,9 +91,10 @@ export class Tab2Page {
   protected readonly memberRows = computed(() => {
     const state = this.state();
     if (state.kind !== 'team') return [];
+    const counted = this.jobs.records() !== null;
     return state.names.map((name): MemberRow => ({
       name,
-      count: this.countWorkByName(name),
+      count: counted ? this.countWorkByName(name) : null,
       color: this.getColor(name),
     }));
   });
