@@ -1,14 +1,5 @@
 import { PartCode } from '../../part-code';
 
-/** The hours a shift covers, in local time; the afternoon shift runs to midnight. */
-export const SHIFT_HOURS: Readonly<
-  Record<PartCode, { readonly from: number; readonly to: number }>
-> = {
-  partNight: { from: 0, to: 8 },
-  partDay: { from: 8, to: 16 },
-  partAfternoon: { from: 16, to: 24 },
-};
-
 export const EMERGENCY = 'ห้องฉุกเฉิน (ER)';
 export const XRAY = 'ห้องเอกซเรย์';
 export const CT_ROOM = 'ห้อง CT Scan';

@@ -1,5 +1,5 @@
-import { PART_CODES, PartCode } from '../../part-code';
-import { SHIFT_HOURS } from './demo-catalog';
+import { PartCode } from '../../part-code';
+import { SHIFT_HOURS } from '../../shift-hours';
 import { DemoRandom } from './demo-random';
 
 /** A local time on the given day, counted in minutes from the start of the shift. */
@@ -12,10 +12,4 @@ export function shiftTime(dateInput: string, part: PartCode, minutes: number): D
 export function randomShiftTime(dateInput: string, part: PartCode, random: DemoRandom): Date {
   const { from, to } = SHIFT_HOURS[part];
   return shiftTime(dateInput, part, random.int(0, (to - from) * 60 - 1));
-}
-
-/** The shift the local time falls in. */
-export function partAt(time: Date): PartCode {
-  const hour = time.getHours();
-  return PART_CODES.find((part) => hour < SHIFT_HOURS[part].to) ?? 'partAfternoon';
 }

@@ -1,6 +1,7 @@
 import { PART_CODES, PartCode } from '../../part-code';
 import { readBreakItem, readMemberDay, readWorkingItem } from '../../records';
-import { BREAK_SLOTS, EQUIPMENT, SHIFT_HOURS } from './demo-catalog';
+import { SHIFT_HOURS } from '../../shift-hours';
+import { BREAK_SLOTS, EQUIPMENT } from './demo-catalog';
 import { DEMO_PORTERS, DemoDocument, demoDay } from './demo-day';
 import { DemoRandom } from './demo-random';
 

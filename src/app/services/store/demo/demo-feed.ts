@@ -3,7 +3,8 @@ import { DocumentStore } from '../document-store';
 import { BREAK_COLLECTION, JOB_COLLECTION } from '../roster-documents';
 import { localDateInput } from '../../day-keys';
 import { PART_CODES } from '../../part-code';
-import { partAt, randomShiftTime } from './demo-clock';
+import { shiftAt } from '../../shift-hours';
+import { randomShiftTime } from './demo-clock';
 import { DEMO_PORTERS } from './demo-day';
 import { DemoRandom } from './demo-random';
 import { demoBreak, demoJob } from './demo-records';
@@ -30,7 +31,7 @@ export function startDemoFeed(
   const writeSome = () => {
     const time = now();
     const dateInput = localDateInput(time);
-    const onDuty = partAt(time);
+    const onDuty = shiftAt(time);
     const part = random.chance(0.75) ? onDuty : random.pick(PART_CODES);
     const jobTime = part === onDuty ? time : randomShiftTime(dateInput, part, random);
     const member = random.pick(DEMO_PORTERS[part]);
