@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { chooseShift, openTab } from './porter-app';
 
 test.beforeEach(async ({ page }) => {
@@ -75,4 +75,28 @@ test('going home and choosing another shift replaces the shift', async ({ page }
   await expect(page.locator('app-tab2 .title-row h1')).toHaveText('เวรบ่าย');
   await openTab(page, 'พักเบรก');
   await expect(page.locator('app-tab1 ion-title').first()).toHaveText('เวร บ่าย');
+});
+
+test.describe('the mark of the shift on duty', () => {
+  // a clock that runs, not the fixed time of the other flows
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: new Date(2020, 5, 15, 15, 59, 30) });
+  });
+
+  const marked = (page: Page) =>
+    page
+      .locator('ion-card.shift-card', { has: page.locator('.now-mark') })
+      .locator('ion-card-title');
+
+  test('moves from the morning card to the afternoon card at 16:00, and to the night card at midnight', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(marked(page)).toHaveText(['เวรเช้า']);
+    await expect(page.locator('.now-mark')).toHaveText('ตอนนี้');
+    await page.clock.runFor('00:45');
+    await expect(marked(page)).toHaveText(['เวรบ่าย']);
+    await page.clock.runFor('08:00:00');
+    await expect(marked(page)).toHaveText(['เวรดึก']);
+  });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -15,10 +15,12 @@ import { walk } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
+import { shiftAt } from '../services/shift-hours';
 import { SharedModule } from '../shared/shared.module';
 import { afterNextPaint } from '../shell/after-next-paint';
 import { DayClockService } from '../shell/day-clock.service';
 import { DebugLogService } from '../shell/debug-log.service';
+import { MinuteClock } from '../shell/minute-clock';
 
 interface ShiftCard {
   readonly part: PartCode;
@@ -48,6 +50,8 @@ export class HomePage {
   private readonly partShare = inject(PartShareService);
   private readonly router = inject(Router);
 
+  private readonly clock = new MinuteClock();
+
   protected readonly hospitalName = environment.hospitalName;
   protected readonly dateInput = inject(DayClockService).today;
   protected readonly shifts: readonly ShiftCard[] = [
@@ -55,6 +59,8 @@ export class HomePage {
     { part: 'partDay', title: 'เวรเช้า', background: 'lightgreen' },
     { part: 'partAfternoon', title: 'เวรบ่าย', background: 'lightsalmon' },
   ];
+  /** the shift on duty at this moment, following the clock across shift changes and midnight */
+  protected readonly onDuty = computed(() => shiftAt(this.clock.now()));
 
   constructor() {
     addIcons({ walk });
