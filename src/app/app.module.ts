@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar } from '@capacitor/status-bar';
@@ -15,12 +16,13 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { environment } from '../environments/environment';
+import { provideAppLifecycle } from './app-lifecycle';
 import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app.routes';
 import { AdClient } from './services/admob/ad-client';
 import { AdmobService } from './services/admob/admob.service';
 import { CapacitorAdClient } from './services/admob/capacitor-ad-client';
-import { DEVICE_RUNTIME, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugins';
+import { DEVICE_RUNTIME, NATIVE_APP, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugins';
 import { IdlePreloading } from './shell/idle-preloading';
 
 @NgModule({
@@ -29,16 +31,29 @@ import { IdlePreloading } from './shell/idle-preloading';
   providers: [
     provideZonelessChangeDetection(),
     // signal inputs of modal screens receive their componentProps through setInput
-    provideIonicAngular({ useSetInputAPI: true }),
+    // the phone's back key reaches Ionic as the document's "backbutton" event; Ionic listens for
+    // it on the web too, where nothing sends it but the end-to-end flows
+    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
     provideRouter(APP_ROUTES, withPreloading(IdlePreloading)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DEVICE_RUNTIME, useValue: Capacitor },
     { provide: STATUS_BAR, useValue: StatusBar },
     { provide: SPLASH_SCREEN, useValue: SplashScreen },
+    // a plain object: Angular would take the plugin proxy's every property for a method
+    {
+      provide: NATIVE_APP,
+      useValue: {
+        addListener: (eventName: 'resume', listener: () => void) =>
+          App.addListener(eventName, listener),
+        exitApp: () => App.exitApp(),
+      },
+    },
     environment.store,
     environment.editor,
+    environment.testHooks ?? [],
     { provide: AdClient, useClass: CapacitorAdClient },
     provideAppInitializer(() => inject(AdmobService).start()),
+    provideAppLifecycle(),
   ],
   bootstrap: [AppComponent],
 })

@@ -3,6 +3,7 @@ import { makeEnvironmentProviders } from '@angular/core';
 import { provideDigestEditorGate } from '../app/services/editor-gate/digest-editor-gate';
 import { provideEmbeddedStore } from '../app/services/store/memory/provide-embedded-store';
 import { provideTestHandle } from '../app/services/store/memory/test-handle';
+import { provideCountedExit } from '../app/shell/counted-exit';
 import { deployment, editorPasswordHash } from './deployment.demo';
 import { Environment } from './environment.model';
 
@@ -14,4 +15,5 @@ export const environment: Environment = {
     provideTestHandle(),
   ]),
   editor: provideDigestEditorGate(editorPasswordHash),
+  testHooks: provideCountedExit(),
 };

@@ -53,4 +53,6 @@ export interface Environment extends Deployment {
    * accounts) or Cloud Firestore's rules, through the editor's Firebase Authentication account
    */
   readonly editor: EnvironmentProviders;
+  /** what the end-to-end flows reach that a phone would: e2e build only */
+  readonly testHooks?: EnvironmentProviders;
 }

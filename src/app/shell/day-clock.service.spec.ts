@@ -25,15 +25,12 @@ describe('DayClockService', () => {
     expect(told).toEqual(['2020-06-16', '2020-06-17']);
   });
 
-  it.each([
-    ['the web view shows the page again', 'visibilitychange'],
-    ["the native shell's app plugin resumes", 'resume'],
-  ])('checks the date again when %s, as timers sleep on a phone', (_case, event) => {
+  it('takes the new date on a check, as timers sleep on a phone, and tells it once', () => {
     const { clock, told } = clockAt(new Date(2020, 5, 15, 22, 0));
     vi.setSystemTime(new Date(2020, 5, 16, 6, 0));
-    document.dispatchEvent(new Event(event));
+    clock.check();
     expect(clock.today()).toBe('2020-06-16');
-    document.dispatchEvent(new Event(event));
+    clock.check();
     expect(told).toEqual(['2020-06-16']);
   });
 

@@ -1,4 +1,4 @@
-import { DOCUMENT, DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 
 import { localDateInput } from '../services/day-keys';
 
@@ -9,11 +9,10 @@ const PAST_MIDNIGHT_MS = 500;
 
 /**
  * Today's local date for every screen. A timer aims at the next midnight; phones put timers to
- * sleep, so the date is checked again whenever the app comes back to the foreground.
+ * sleep, so the app checks the date again whenever it comes back to the foreground.
  */
 @Injectable({ providedIn: 'root' })
 export class DayClockService {
-  private readonly document = inject(DOCUMENT);
   private readonly day = signal(localDateInput());
   private readonly listeners = new Set<DayListener>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -22,17 +21,8 @@ export class DayClockService {
   readonly today = this.day.asReadonly();
 
   constructor() {
-    const check = () => this.check();
-    // visibilitychange covers the browser and the phone's web view; "resume" is what the native
-    // shell's app plugin sends on coming back, where one is installed
-    this.document.addEventListener('visibilitychange', check);
-    this.document.addEventListener('resume', check);
     this.aimAtMidnight();
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.timer);
-      this.document.removeEventListener('visibilitychange', check);
-      this.document.removeEventListener('resume', check);
-    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 
   /** Tells the listener each new date; the returned function stops telling it. */
@@ -42,7 +32,7 @@ export class DayClockService {
   }
 
   /** Takes the date afresh, telling the listeners if it has changed. */
-  private check(): void {
+  check(): void {
     const today = localDateInput();
     this.aimAtMidnight();
     if (today === this.day()) return;

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 
@@ -8,6 +9,14 @@ export interface DeviceRuntime {
   isPluginAvailable(name: string): boolean;
 }
 
+/** What the app asks of Capacitor's App plugin. */
+export interface NativeApp {
+  /** on a phone the activity's resume; on the web the page becoming visible again */
+  addListener(eventName: 'resume', listener: () => void): Promise<PluginListenerHandle>;
+  exitApp(): Promise<void>;
+}
+
 export const DEVICE_RUNTIME = new InjectionToken<DeviceRuntime>('DEVICE_RUNTIME');
 export const STATUS_BAR = new InjectionToken<Pick<StatusBarPlugin, 'setStyle'>>('STATUS_BAR');
 export const SPLASH_SCREEN = new InjectionToken<Pick<SplashScreenPlugin, 'hide'>>('SPLASH_SCREEN');
+export const NATIVE_APP = new InjectionToken<NativeApp>('NATIVE_APP');

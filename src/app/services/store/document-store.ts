@@ -70,4 +70,12 @@ export abstract class DocumentStore {
     options?: WriteOptions,
   ): Promise<void>;
   abstract delete(collection: string, id: string, options?: WriteOptions): Promise<void>;
+
+  /**
+   * Brings the live queries up to date at once, as after the app was in the background; a store
+   * with no connection of its own has nothing to do.
+   */
+  reconnect(): Promise<void> {
+    return Promise.resolve();
+  }
 }

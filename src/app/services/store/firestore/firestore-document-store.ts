@@ -19,7 +19,7 @@ export class FirestoreDocumentStore extends DeferredDocumentStore<FirestoreSdkSt
   }
 
   /** Reconnects at once if the SDK is in use; a store not yet in use has nothing to reconnect. */
-  async reconnect(): Promise<void> {
+  override async reconnect(): Promise<void> {
     await (await this.loadedIfAsked())?.reconnect();
   }
 

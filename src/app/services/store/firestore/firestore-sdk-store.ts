@@ -148,7 +148,7 @@ export class FirestoreSdkStore extends DocumentStore {
   }
 
   /** Drops the connection and opens it again at once, with no back-off. */
-  reconnect(): Promise<void> {
+  override reconnect(): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.reconnecting ??= (async () => {
       try {

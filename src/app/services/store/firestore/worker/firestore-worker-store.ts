@@ -87,7 +87,7 @@ export class FirestoreWorkerStore extends DocumentStore {
   }
 
   /** Reconnects at once if the worker runs; one not started has nothing to reconnect. */
-  async reconnect(): Promise<void> {
+  override async reconnect(): Promise<void> {
     if (this.link) await this.call({ kind: 'reconnect' });
   }
 
