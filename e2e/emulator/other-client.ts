@@ -102,6 +102,12 @@ export class OtherClient {
     return found.size;
   }
 
+  /** The stored create_at of each announcement with this subject. */
+  async createdAtOf(title: string): Promise<unknown[]> {
+    const found = await this.db.collection(NOTES).where('title', '==', title).get();
+    return found.docs.map((document) => document.get('create_at'));
+  }
+
   close(): Promise<void> {
     return deleteApp(this.app);
   }

@@ -91,6 +91,15 @@ describe.skipIf(!firestore || !auth)(
       expect(await refusal(store.add(NOTES, note()))).toBe('ok');
     });
 
+    it("tells the server's time by the sign-in's token, to about a second", async () => {
+      const account = new EditorAccount(sdk, auth);
+
+      const { serverMs, deviceMs } = await account.signIn(EDITOR, PASSWORD);
+
+      // the emulator runs on this machine's clock
+      expect(Math.abs(serverMs - deviceMs)).toBeLessThan(2_000);
+    });
+
     it('refuses a wrong password as a wrong answer', async () => {
       const account = new EditorAccount(sdk, auth);
       const error = await account.signIn(EDITOR, '13572468').catch((e: unknown) => e);
@@ -158,13 +167,15 @@ describe.skipIf(!firestore || !auth)(
       });
       afterEach(() => channel.close());
 
-      it('signs in beside the SDK, judges a wrong password by its code, and signs out once sent', async () => {
+      it("signs in beside the SDK, tells the server's time, judges a wrong password by its code, and signs out once sent", async () => {
         const session = await channel.store.editorSession(auth);
         const wrong = await session.signIn(EDITOR, '13572468').catch((e: unknown) => e);
         expect(signInVerdict(wrong)).toEqual({ kind: 'wrong' });
         expect(await refusal(channel.store.add(NOTES, note()))).toBe('permission-denied');
 
-        await session.signIn(EDITOR, PASSWORD);
+        // the server's time comes across with the sign-in
+        const { serverMs, deviceMs } = await session.signIn(EDITOR, PASSWORD);
+        expect(Math.abs(serverMs - deviceMs)).toBeLessThan(2_000);
         const write = channel.store.add(NOTES, note());
         await expect(session.signOutWhenSent()).resolves.toBe(true);
 

@@ -1,3 +1,4 @@
+import { NoteDateRefusal } from '../services/note/note-date-refusal';
 import { StoreError } from '../services/store/store-error';
 import { writeFailureText } from './write-failure-text';
 
@@ -19,6 +20,16 @@ describe('writeFailureText', () => {
     ['a document too large', firestoreError('invalid-argument'), 'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป'],
     ['a quota exhausted', firestoreError('resource-exhausted'), 'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป'],
     ['no connection', firestoreError('unavailable'), 'บันทึกไม่สำเร็จ: ออฟไลน์อยู่ ลองใหม่เมื่อกลับมาออนไลน์'],
+    [
+      "a date the phone's clock put out of range",
+      new NoteDateRefusal('device-clock', firestoreError('permission-denied')),
+      'บันทึกไม่สำเร็จ: นาฬิกาของเครื่องไม่ตรง ตั้งวันเวลาให้ถูกแล้วลองใหม่',
+    ],
+    [
+      'a save that waited over a day',
+      new NoteDateRefusal('written-too-long-ago', firestoreError('permission-denied')),
+      'บันทึกไม่สำเร็จ: ค้างส่งไว้เกินหนึ่งวัน เขียนใหม่อีกครั้ง',
+    ],
     ['a code it does not know', firestoreError('internal'), 'บันทึกไม่สำเร็จ: ลองใหม่อีกครั้ง'],
     ['an error without a code', new Error('boom'), 'บันทึกไม่สำเร็จ: ลองใหม่อีกครั้ง'],
     ['something thrown that is no error', null, 'บันทึกไม่สำเร็จ: ลองใหม่อีกครั้ง'],

@@ -8,7 +8,8 @@ const ACTION: Record<WriteAction, string> = {
   delete: 'ลบไม่สำเร็จ',
 };
 
-// Both stores' codes: the embedded store's StoreError uses Cloud Firestore's names.
+// Both stores' codes (the embedded store's StoreError uses Cloud Firestore's names), and the
+// announcement service's for a date the rules refused.
 const REASON: ReadonlyMap<string, string> = new Map([
   ['permission-denied', 'ไม่ได้รับอนุญาต'],
   ['not-found', 'ประกาศนี้ถูกลบไปแล้ว'],
@@ -16,6 +17,8 @@ const REASON: ReadonlyMap<string, string> = new Map([
   ['invalid-argument', 'ข้อความยาวเกินไป'],
   ['resource-exhausted', 'ข้อความยาวเกินไป'],
   ['unavailable', 'ออฟไลน์อยู่ ลองใหม่เมื่อกลับมาออนไลน์'],
+  ['device-clock', 'นาฬิกาของเครื่องไม่ตรง ตั้งวันเวลาให้ถูกแล้วลองใหม่'],
+  ['written-too-long-ago', 'ค้างส่งไว้เกินหนึ่งวัน เขียนใหม่อีกครั้ง'],
 ]);
 const UNKNOWN_REASON = 'ลองใหม่อีกครั้ง';
 

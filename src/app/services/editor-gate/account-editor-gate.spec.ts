@@ -3,16 +3,20 @@ import { TestBed } from '@angular/core/testing';
 import type { EditorAccount } from '../store/firestore/editor-account';
 import { FirestoreDocumentStore } from '../store/firestore/firestore-document-store';
 import { DebugLogService } from '../../shell/debug-log.service';
+import { ServerClockService } from '../server-clock/server-clock.service';
 import { AccountEditorGate, EditorAccountLoader, SESSION_MARK } from './account-editor-gate';
 import { NO_NETWORK, TOO_MANY_ATTEMPTS } from './sign-in-verdict';
 
 const EMAIL = 'editor@porter-board.example';
 const failure = (code: string) => Object.assign(new Error(code), { code });
+/** the token was issued ten minutes before this device's clock said */
+const SAMPLE = { serverMs: Date.UTC(2020, 5, 15, 3, 0), deviceMs: Date.UTC(2020, 5, 15, 3, 10) };
 
 function fakeAccount() {
   return {
     signIn: vi.fn(async (_email: string, password: string) => {
       if (password !== '24681357') throw failure('auth/wrong-password');
+      return SAMPLE;
     }),
     signOutWhenSent: vi.fn(async () => true),
   };
@@ -45,6 +49,13 @@ describe('AccountEditorGate', () => {
   it('signs the editor account in with the answer and opens on success', async () => {
     await expect(gate.check('24681357')).resolves.toEqual({ kind: 'right' });
     expect(account.signIn).toHaveBeenCalledWith(EMAIL, '24681357');
+  });
+
+  it("sets the server clock by the sign-in token's issue time", async () => {
+    await gate.check('24681357');
+    expect(TestBed.inject(ServerClockService).serverTimeOf(SAMPLE.deviceMs + 1_000)).toBe(
+      SAMPLE.serverMs + 1_000,
+    );
   });
 
   it('counts a refused password as wrong', async () => {

@@ -8,6 +8,7 @@ import {
 import { EmulatorAddress } from '../../../environments/environment.model';
 import { DebugLogService } from '../../shell/debug-log.service';
 import { errorCode } from '../error-code';
+import { ServerClockService } from '../server-clock/server-clock.service';
 import type { EditorAccount } from '../store/firestore/editor-account';
 import { FirestoreDocumentStore } from '../store/firestore/firestore-document-store';
 import { EditorGate, EditorVerdict, RIGHT, WRONG } from './editor-gate';
@@ -43,6 +44,7 @@ export const SESSION_MARK = 'porter-editor-session';
 export class AccountEditorGate extends EditorGate {
   private readonly log = inject(DebugLogService);
   private readonly store = inject(FirestoreDocumentStore);
+  private readonly clock = inject(ServerClockService);
   private account: Promise<EditorAccount> | null = null;
 
   constructor(
@@ -61,7 +63,9 @@ export class AccountEditorGate extends EditorGate {
     if (answer === '') return WRONG;
     try {
       const account = await this.opened();
-      await account.signIn(this.settings.editorAccount, answer);
+      const { serverMs, deviceMs } = await account.signIn(this.settings.editorAccount, answer);
+      // a new announcement is dated by the server's time: the phone's clock may be off
+      this.clock.learn(serverMs, deviceMs);
       localStorage.setItem(SESSION_MARK, '1');
       return RIGHT;
     } catch (error) {

@@ -1,9 +1,15 @@
+import { TestBed } from '@angular/core/testing';
+
 import { Note, NoteFields } from '../records';
+import { ServerClockService } from '../server-clock/server-clock.service';
 import { LIVE_DELIVERY, LiveQueryObserver } from '../store/document-store';
 import { FakeDocumentStore, serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { DESCRIPTION_MAX, NoteService, TITLE_MAX } from './note.service';
 
 const FIELDS: NoteFields = { create_at: 1_592_200_000_000, title: 'ประชุม', description: 'บ่ายสาม' };
+const MINUTE = 60_000;
+const DAY = 86_400_000;
+const failure = (code: string) => Object.assign(new Error(code), { code });
 
 describe('NoteService', () => {
   let service: NoteService;
@@ -88,5 +94,50 @@ describe('NoteService', () => {
     store.outcome = Promise.reject(failure);
 
     await expect(write(service)).rejects.toBe(failure);
+  });
+
+  it("dates a new announcement by the server's clock, and leaves an edited one its date", async () => {
+    const opened = FIELDS.create_at;
+    // the device's clock runs two days slow
+    TestBed.inject(ServerClockService).learn(opened + 2 * DAY + MINUTE, opened + MINUTE);
+
+    await service.createNote(FIELDS);
+    await service.updateNote('n1', FIELDS);
+
+    expect(store.writes.map((write) => write.fields?.['create_at'])).toEqual([
+      opened + 2 * DAY,
+      opened,
+    ]);
+  });
+
+  describe('a refused new announcement', () => {
+    const NOW = FIELDS.create_at;
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(NOW);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['dated six minutes ahead', 'permission-denied', 6 * MINUTE, 'device-clock'],
+      [
+        'dated a day and a minute back',
+        'permission-denied',
+        -(DAY + MINUTE),
+        'written-too-long-ago',
+      ],
+      ['dated within the rules', 'permission-denied', -DAY + MINUTE, null],
+      ['refused for another reason', 'unavailable', 6 * MINUTE, null],
+    ])('%s says whether its date was the cause', async (_case, code, fromNow, dateFault) => {
+      const refusal = failure(code);
+      store.outcome = Promise.reject(refusal);
+
+      const error = await service
+        .createNote({ ...FIELDS, create_at: NOW + fromNow })
+        .catch((thrown: unknown) => thrown);
+
+      if (dateFault) expect(error).toMatchObject({ code: dateFault, cause: refusal });
+      else expect(error).toBe(refusal);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { Note, NoteFields, readNote } from '../records';
+import { ServerClockService } from '../server-clock/server-clock.service';
 import {
   DocumentStore,
   LiveQuery,
@@ -11,6 +12,7 @@ import {
 import { mapObserver } from '../store/map-observer';
 import { NOTE_COLLECTION as NOTES } from '../store/roster-documents';
 import { StoreError } from '../store/store-error';
+import { noteDateRefusal } from './note-date-refusal';
 
 const BOARD_SIZE = 30;
 // the longest texts the store's rules take; counted in UTF-16 units, never fewer than the rules'
@@ -21,6 +23,7 @@ export const DESCRIPTION_MAX = 5000;
 @Injectable({ providedIn: 'root' })
 export class NoteService {
   private readonly store = inject(DocumentStore);
+  private readonly clock = inject(ServerClockService);
 
   getNotes(observer: LiveQueryObserver<Note>): LiveQuery {
     return this.store.query(
@@ -29,9 +32,18 @@ export class NoteService {
     );
   }
 
-  /** Settles once the server has the announcement; `options` hears of it queued before then. */
+  /**
+   * Settles once the server has the announcement; `options` hears of it queued before then.
+   * `create_at` is read on this device's clock and stored on the server's, by which the rules
+   * judge it; a refusal for its date says so.
+   */
   async createNote(fields: NoteFields, options?: WriteOptions): Promise<string> {
-    await this.store.add(NOTES, noteFields(fields), options);
+    const createAt = this.clock.serverTimeOf(fields.create_at);
+    try {
+      await this.store.add(NOTES, noteFields({ ...fields, create_at: createAt }), options);
+    } catch (error) {
+      throw noteDateRefusal(error, createAt, this.clock.now()) ?? error;
+    }
     return 'Save note complete.';
   }
 

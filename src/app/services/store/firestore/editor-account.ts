@@ -9,7 +9,7 @@ import {
 } from 'firebase/auth';
 
 import { EmulatorAddress } from '../../../../environments/environment.model';
-import { EditorSession } from './editor-session';
+import { EditorSession, ServerTimeSample } from './editor-session';
 import type { FirestoreSdkStore } from './firestore-sdk-store';
 
 export interface EditorAccountOptions {
@@ -45,11 +45,16 @@ export class EditorAccount implements EditorSession {
     }
   }
 
-  async signIn(email: string, password: string): Promise<void> {
+  /** Resolves with the server's time as the sign-in's fresh token tells it. */
+  async signIn(email: string, password: string): Promise<ServerTimeSample> {
     const attempt = signInWithEmailAndPassword(this.auth, email, password);
     this.signIns++;
     this.lastSignIn = attempt.catch(() => undefined);
-    await attempt;
+    const { user } = await attempt;
+    const deviceMs = Date.now();
+    const { issuedAtTime } = await user.getIdTokenResult();
+    // the issue time is given to the second: its middle is the best guess
+    return { serverMs: Date.parse(issuedAtTime) + 500, deviceMs };
   }
 
   /**

@@ -124,8 +124,7 @@ export class FirestoreWorkerHost {
         await this.editor(request.authEmulator);
         return null;
       case 'sign-in':
-        await (await this.editor()).signIn(request.email, request.password);
-        return null;
+        return (await this.editor()).signIn(request.email, request.password);
       case 'sign-out-when-sent':
         return (await this.editor()).signOutWhenSent();
       case 'close':

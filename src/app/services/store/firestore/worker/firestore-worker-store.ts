@@ -101,9 +101,7 @@ export class FirestoreWorkerStore extends DocumentStore {
   async editorSession(authEmulator: EmulatorAddress | null): Promise<EditorSession> {
     await this.call({ kind: 'open-editor', authEmulator });
     return {
-      signIn: async (email, password) => {
-        await this.call({ kind: 'sign-in', email, password });
-      },
+      signIn: (email, password) => this.call({ kind: 'sign-in', email, password }),
       signOutWhenSent: () => this.call({ kind: 'sign-out-when-sent' }),
     };
   }

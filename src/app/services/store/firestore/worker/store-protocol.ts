@@ -3,6 +3,7 @@ import type {
   FirebaseSettings,
 } from '../../../../../environments/environment.model';
 import type { QuerySpec, StoreFields, StoreRecord } from '../../document-store';
+import type { ServerTimeSample } from '../editor-session';
 
 /** What the page tells the store's worker once, before anything else. */
 export interface WorkerSettings {
@@ -48,7 +49,7 @@ export interface CallValues {
   readonly 'warm-up': null;
   readonly reconnect: null;
   readonly 'open-editor': null;
-  readonly 'sign-in': null;
+  readonly 'sign-in': ServerTimeSample;
   /** true once signed out; false when a sign-in meanwhile kept the account */
   readonly 'sign-out-when-sent': boolean;
   readonly close: null;
