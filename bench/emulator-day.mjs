@@ -1,5 +1,5 @@
-// A Cloud Firestore emulator holding today's demo day, written as the team's other clients write
-// it, for the production-optimised build to read.
+// A Cloud Firestore emulator holding today's demo day or a real day, written as the team's other
+// clients write it, for the production-optimised build to read.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,7 +8,39 @@ import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 import { openRosterDatabase, writeDemoDay } from '../tools/firestore/seed-firestore.mjs';
 import { ROOT } from './build.mjs';
 
-const DEMO_SEED = 20200615;
+const DAY_SEED = 20200615;
+
+/** The days the bench measures: the light demo day and a real day's load. */
+export const DAYS = ['demo', 'real'];
+
+/** Today's documents of `day`; a real day loads `part` (by default the shift the clock is in). */
+export async function dayDocuments(day, shape = {}) {
+  const { demoDay, realDay, DemoRandom } = await loadDemoContent();
+  const now = new Date();
+  return day === 'demo'
+    ? demoDay(now, new DemoRandom(DAY_SEED))
+    : realDay(now, new DemoRandom(DAY_SEED), shape);
+}
+
+/** Empties the emulator's database. */
+export async function wipeEmulator(emulator) {
+  const response = await fetch(
+    `http://${emulator.host}:${emulator.port}/emulator/v1/projects/${emulator.projectId}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  if (!response.ok) throw new Error(`wiping the emulator: ${response.status}`);
+}
+
+/** Replaces what the emulator holds with today's `day` ('demo' or 'real'). */
+export async function seedDay(emulator, day, shape = {}) {
+  await wipeEmulator(emulator);
+  const roster = openRosterDatabase({ kind: 'emulator', ...emulator });
+  try {
+    await writeDemoDay(roster.db, await dayDocuments(day, shape));
+  } finally {
+    await roster.close();
+  }
+}
 
 /**
  * The running emulator with today's demo day, or `{ skipped }` saying why there is none. One the
@@ -37,13 +69,7 @@ export async function startSeededEmulator() {
       readFileSync(join(ROOT, 'deployment.demo.json'), 'utf8'),
     ).firebase;
     emulator.projectId = projectId;
-    const { demoDay, DemoRandom } = await loadDemoContent();
-    const roster = openRosterDatabase({ kind: 'emulator', projectId, ...emulator });
-    try {
-      await writeDemoDay(roster.db, demoDay(new Date(), new DemoRandom(DEMO_SEED)));
-    } finally {
-      await roster.close();
-    }
+    await seedDay(emulator, 'demo');
     return emulator;
   } catch (error) {
     await emulator.stop();

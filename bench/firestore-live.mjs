@@ -1,7 +1,8 @@
-// A live update on the Cloud Firestore build with a large day, on a CPU four times slower: a job
-// written by another client, timed from the write to the porter's badge and the new row in the
-// DOM, and the longest main-thread task while it lands. Also lists the chunks the first tap
-// loads beyond the initial bundle.
+// A live update on the Cloud Firestore build with a real day of 300 jobs, on a CPU four times
+// slower: a job written by another client, timed from the write to the porter's badge and the new
+// row in the DOM, and the longest main-thread task while it lands. The reference is the store
+// itself: a Node client listening to the same query on the same emulator. Also lists the chunks
+// the first tap loads beyond the initial bundle.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,33 +11,14 @@ import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 import { openRosterDatabase, storedForm } from '../tools/firestore/seed-firestore.mjs';
 import { initialFiles } from './bundle-size.mjs';
 import { openApp } from './browser.mjs';
+import { seedDay } from './emulator-day.mjs';
 import { median, percentile } from './stats.mjs';
 import { slowDown } from './slow-phone.mjs';
 import { benchJob, benchPorters, openMorningStaffTab } from './staff-day.mjs';
 
 export const JOBS = 300;
-const PORTERS = 40;
+const PORTERS = 20;
 const WRITES = 20;
-
-async function writeLargeDay(db, documents, today, names) {
-  const now = new Date();
-  const jobs = documents.JOB_COLLECTION;
-  for (let start = 0; start < JOBS; start += 400) {
-    const batch = db.batch();
-    for (let i = start; i < Math.min(JOBS, start + 400); i++) {
-      const phonedIn = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0, i);
-      batch.set(
-        db.collection(jobs).doc(),
-        storedForm(jobs, benchJob(documents, today, names, i, phonedIn)),
-      );
-    }
-    await batch.commit();
-  }
-  await db
-    .collection(documents.TEAM_COLLECTION)
-    .doc('bench-day')
-    .set(documents.teamDocument(today, { partDay: names }));
-}
 
 // Runs in the page: resolves with the wall-clock time at which the next job shows (one more
 // row and the porter's badge up by one), and the long tasks seen until then.
@@ -79,20 +61,39 @@ function chunkSizes(dir, files) {
   });
 }
 
-/** `emulator` holds the demo day; it is replaced by a day of JOBS jobs. */
-export async function measureFirestoreLive(benchDir, emulator, projectId) {
-  await fetch(
-    `http://${emulator.host}:${emulator.port}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
-    { method: 'DELETE' },
-  );
-  const roster = openRosterDatabase({ kind: 'emulator', projectId, ...emulator });
-  const { page, url, close } = await openApp(benchDir);
-  try {
-    const { documents, localDateInput } = await loadDemoContent();
-    const today = localDateInput(new Date());
-    const names = benchPorters(PORTERS);
-    await writeLargeDay(roster.db, documents, today, names);
+/**
+ * A Node client's live query on the morning's jobs: `next()` resolves with the wall-clock time
+ * the next job it has not seen arrives.
+ */
+function nodeListener(db, collection, datePart) {
+  const seen = new Set();
+  let waiting = null;
+  let primed = false;
+  const unsubscribe = db
+    .collection(collection)
+    .where('datePart', '==', datePart)
+    .onSnapshot((snapshot) => {
+      const fresh = snapshot.docs.filter((doc) => !seen.has(doc.id));
+      for (const doc of fresh) seen.add(doc.id);
+      if (primed && fresh.length > 0) waiting?.(Date.now());
+      primed = true;
+    });
+  return {
+    next: () => new Promise((resolve) => (waiting = resolve)),
+    stop: unsubscribe,
+  };
+}
 
+/** `emulator` holds whatever came before; it is replaced by a real day of JOBS morning jobs. */
+export async function measureFirestoreLive(benchDir, emulator) {
+  await seedDay(emulator, 'real', { part: 'partDay', jobs: JOBS, porters: PORTERS });
+  const roster = openRosterDatabase({ kind: 'emulator', ...emulator });
+  const { page, url, close } = await openApp(benchDir);
+  const { documents, localDateInput } = await loadDemoContent();
+  const today = localDateInput(new Date());
+  const listener = nodeListener(roster.db, documents.JOB_COLLECTION, `${today}-partDay`);
+  try {
+    const names = await benchPorters(PORTERS);
     const loaded = new Set();
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname.slice(1);
@@ -108,10 +109,12 @@ export async function measureFirestoreLive(benchDir, emulator, projectId) {
 
     await slowDown(page, { cpu: 4 });
     const latencies = [];
+    const storeLatencies = [];
     const longest = [];
     for (let i = 0; i < WRITES; i++) {
       const porter = i % PORTERS;
       const shown = page.evaluate(waitForJob, porter);
+      const heard = listener.next();
       const writtenAt = Date.now();
       const jobs = documents.JOB_COLLECTION;
       await roster.db
@@ -119,6 +122,7 @@ export async function measureFirestoreLive(benchDir, emulator, projectId) {
         .add(storedForm(jobs, benchJob(documents, today, names, porter, new Date())));
       const { shownAt, longTasks } = await shown;
       latencies.push(shownAt - writtenAt);
+      storeLatencies.push((await heard) - writtenAt);
       longest.push(Math.max(0, ...longTasks));
     }
     return {
@@ -128,12 +132,14 @@ export async function measureFirestoreLive(benchDir, emulator, projectId) {
       writes: WRITES,
       medianMs: median(latencies),
       p95Ms: percentile(latencies, 0.95),
+      nodeListenerMedianMs: median(storeLatencies),
       // 0 when no task reached 50 ms, the long-task threshold
       longestTaskMs: Math.max(...longest),
       updatesWithLongTask: longest.filter((ms) => ms > 0).length,
       firstTapChunks: firstTap,
     };
   } finally {
+    listener.stop();
     await close();
     await roster.close();
   }

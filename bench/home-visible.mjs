@@ -1,5 +1,6 @@
 // When a porter first sees something to tap, on a cold load over slow 4G with a CPU four times
-// slower: the home screen's shift cards, against the blank Ionic page's own text.
+// slower: the home screen's shift cards, against the blank Ionic page's own text. Also which
+// element the browser takes for the largest paint, which Lighthouse reports as LCP.
 import { chromium, devices } from 'playwright';
 
 import { serveStatic } from '../tools/serve-static.mjs';
@@ -21,13 +22,26 @@ function watchVisible({ selector, launch }) {
     const box = element.getBoundingClientRect();
     return box.height > 0 && box.top < innerHeight;
   };
+  window.largestPaint = null;
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().at(-1);
+    const element = entry?.element;
+    const name = element
+      ? `${element.localName}${element.id ? `#${element.id}` : ''}` +
+        `${element.closest('#launch-screen') ? ' in the launch screen' : ''}`
+      : 'an element since removed';
+    window.largestPaint = { name, ms: entry.startTime };
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   window.visibleAt = new Promise((resolve) => {
     const check = () => (shown() ? resolve(performance.now()) : requestAnimationFrame(check));
     requestAnimationFrame(check);
   });
 }
 
-/** Milliseconds from navigation start to `target` on screen, one cold load. */
+/**
+ * Milliseconds from navigation start to `target` on screen, and the largest paint until then:
+ * one cold load.
+ */
 async function timeOnce(browser, url, target) {
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   try {
@@ -35,7 +49,8 @@ async function timeOnce(browser, url, target) {
     await page.addInitScript(watchVisible, target);
     await slowDown(page, { cpu: 4, network: true });
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => window.visibleAt);
+    const ms = await page.evaluate(() => window.visibleAt);
+    return { ms, largestPaint: await page.evaluate(() => window.largestPaint) };
   } finally {
     await context.close();
   }
@@ -46,14 +61,17 @@ export async function measureFirstVisible(sites, rounds) {
   const servers = await Promise.all(sites.map((site) => serveStatic(site.dir, 0)));
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   const times = Object.fromEntries(sites.map((site) => [site.name, []]));
+  const largestPaints = Object.fromEntries(sites.map((site) => [site.name, []]));
   try {
     for (let round = 0; round < rounds; round++) {
       for (const [i, site] of sites.entries()) {
         const url = `http://127.0.0.1:${servers[i].address().port}/`;
-        times[site.name].push(await timeOnce(browser, url, site.target));
+        const { ms, largestPaint } = await timeOnce(browser, url, site.target);
+        times[site.name].push(ms);
+        largestPaints[site.name].push(largestPaint);
       }
     }
-    return times;
+    return { ...times, largestPaints };
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));

@@ -15,7 +15,12 @@ const FLAGS = [
   '--no-first-run',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
-const MORNING_CARD = 'app-home ion-card.shift-card:nth-of-type(2)';
+// the home screen's cards in order: night, morning, afternoon
+const SHIFT_CARD = {
+  partNight: 'app-home ion-card.shift-card:nth-of-type(1)',
+  partDay: 'app-home ion-card.shift-card:nth-of-type(2)',
+  partAfternoon: 'app-home ion-card.shift-card:nth-of-type(3)',
+};
 const STAFF_CONTENT = { onScreen: 'app-tab2 .member-row ion-badge', laidOut: 'app-tab2 .job-row' };
 const STAFF_TAB_PATH = '/tabs/tab2';
 
@@ -94,10 +99,10 @@ export function auditHome(dir) {
 }
 
 /**
- * Home, then a tap on the morning card measured as a timespan, then a snapshot of the staff tab.
- * A tap is no page load, so the staff tab has no LCP of its own.
+ * Home, then a tap on the card of `part` measured as a timespan, then a snapshot of the staff
+ * tab. A tap is no page load, so the staff tab has no LCP of its own.
  */
-export function auditStaffFlow(dir) {
+export function auditStaffFlow(dir, part) {
   return withServedBrowser(dir, async (browser, url) => {
     const page = await browser.newPage();
     const flow = await startFlow(page, { name: 'Staff tab', flags: { logLevel: 'error' } });
@@ -106,7 +111,7 @@ export function auditStaffFlow(dir) {
     await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 });
     await flow.startTimespan({ name: 'tap a shift card' });
     const contentShown = page.evaluate(timeTapToContent, STAFF_CONTENT);
-    await page.click(MORNING_CARD);
+    await page.click(SHIFT_CARD[part]);
     const tapToContentMs = await contentShown;
     await page.waitForFunction(() => !document.querySelector('.ion-page-invisible'));
     await flow.endTimespan();

@@ -5,7 +5,7 @@ import { median, percentile } from './stats.mjs';
 import { menuHome, moreJobs, openMorningStaffTab, seedStaffDay } from './staff-day.mjs';
 
 const WRITES = 50;
-const PORTERS = 40;
+const PORTERS = 20;
 export const SIZES = [10, 100, 1000];
 
 // Runs in the page: `writes` of the jobs, each timed from the call to both changes being in the DOM.

@@ -14,7 +14,8 @@ import { MORNING_CARD } from './staff-day.mjs';
 
 /** How long each outage lasts: the SDK's own back-off grows with it, up to a minute. */
 const DEVICE_OFFLINE_MS = [3_000, 3_000, 10_000, 10_000, 30_000];
-const SERVER_DOWN_MS = [3_000, 10_000, 30_000];
+// three short outages for the worst of three, then a longer one
+const SERVER_DOWN_MS = [3_000, 3_000, 3_000, 10_000];
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 

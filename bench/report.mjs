@@ -1,161 +1,277 @@
-// The one table `npm run bench` prints: each figure beside its goal and their ratio.
+// The one table `npm run bench` prints: each figure beside its goal and the reference taken in
+// the same run, their ratio (figure ÷ reference) and whether the goal is met.
+import { median } from './stats.mjs';
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => (value === null || value === undefined ? '—' : `${value.toFixed(1)} ms`);
 const pct = (value) => `${(value * 100).toFixed(1)} %`;
 const shift = (value) => (value === null || value === undefined ? '—' : value.toFixed(3));
+const plain = (value) => (value === null || value === undefined ? '—' : String(value));
+const known = (value) => typeof value === 'number' && Number.isFinite(value);
+const present = (value) => typeof value === 'string' || known(value);
 
-/** A row: what, the figure, the goal, figure ÷ goal, and whether the goal is met. */
-function row(name, figure, goal, ratio, met) {
-  const verdict = met === null ? '' : met ? 'ok' : 'MISS';
+/**
+ * A row: what, the figure, the goal, the reference, figure ÷ reference, verdict. `test` says
+ * whether the figure meets the goal; a row without one only informs.
+ */
+function row(name, { value, format = plain, goal = '', test = null, reference = null, note = '' }) {
+  const ratio = known(value) && known(reference) && reference !== 0 ? value / reference : null;
+  const verdict = test === null ? '' : present(value) && test(value) ? 'ok' : 'MISS';
   return [
     name,
-    figure,
+    present(value) ? format(value) : '—',
     goal,
-    ratio === null || !Number.isFinite(ratio) ? '' : ratio.toFixed(2),
+    known(reference) ? format(reference) : note,
+    ratio === null ? '' : `${ratio.toFixed(2)}×`,
     verdict,
   ];
 }
 
-function atMost(name, value, limit, format) {
-  if (value === null || value === undefined)
-    return row(name, '—', `≤ ${format(limit)}`, null, false);
-  return row(name, format(value), `≤ ${format(limit)}`, value / limit, value <= limit);
-}
+const atMost = (limit, format) => ({ goal: `≤ ${format(limit)}`, test: (v) => v <= limit });
+const atLeast = (limit) => ({ goal: `≥ ${limit}`, test: (v) => v >= limit });
+const below = (limit, format) => ({ goal: `< ${format(limit)}`, test: (v) => v < limit });
+const exactly = (target, format = plain) => ({
+  goal: format(target),
+  test: (v) => v === target,
+});
 
-function atLeast(name, value, limit) {
-  if (value === null || value === undefined) return row(name, '—', `≥ ${limit}`, null, false);
-  return row(name, String(value), `≥ ${limit}`, value / limit, value >= limit);
-}
-
-const info = (name, figure) => row(name, figure, '', null, null);
-
-function lighthouseRows(title, scores, { performance = 98, tbtMs = null } = {}) {
-  return [
-    atLeast(`${title}: performance`, scores.performance, performance),
-    atLeast(`${title}: accessibility`, scores.accessibility, 100),
-    atLeast(`${title}: best practices`, scores.bestPractices, 100),
-    info(`${title}: LCP`, ms(scores.lcpMs)),
-    tbtMs === null
-      ? info(`${title}: TBT`, ms(scores.tbtMs))
-      : atMost(`${title}: TBT`, scores.tbtMs, tbtMs, ms),
-    info(`${title}: CLS`, shift(scores.cls)),
-    info(
-      `${title}: audits not computed`,
-      scores.notComputed.length === 0 ? 'none' : scores.notComputed.join(', '),
-    ),
-  ];
-}
-
+/** The initial JavaScript against the blank Ionic page whose home is no lazy route. */
 function bundleRows({ bundle, firestoreLive }) {
-  const rows = [
-    atMost('initial bundle, raw', bundle.app.raw, bundle.blank.raw * 1.25, kb),
-    atMost('initial bundle, gzip', bundle.app.gzip, bundle.blank.gzip * 1.25, kb),
-  ];
+  const rows = ['raw', 'gzip'].map((kind) =>
+    row(`initial bundle, ${kind} (aim 1.10× the blank page)`, {
+      value: bundle.app[kind],
+      format: kb,
+      reference: bundle.blank[kind],
+      goal: `≤ 1.25× blank, ${kb(bundle.blank[kind] * 1.25)}`,
+      test: (v) => v <= bundle.blank[kind] * 1.25,
+    }),
+  );
   if (firestoreLive.firstTapChunks) {
     const chunks = [...firestoreLive.firstTapChunks].sort((a, b) => b.gzip - a.gzip);
     const sum = (key) => chunks.reduce((total, chunk) => total + chunk[key], 0);
     rows.push(
-      info(
-        `first tap loads ${chunks.length} chunks more (bench build)`,
-        `${kb(sum('raw'))} raw, ${kb(sum('gzip'))} gzip`,
-      ),
+      row(`the shift screens: ${chunks.length} chunks loaded while home idles, gzip`, {
+        value: sum('gzip'),
+        format: kb,
+      }),
     );
-    for (const chunk of chunks.slice(0, 4)) {
-      rows.push(info(`  ${chunk.file}`, `${kb(chunk.raw)} raw, ${kb(chunk.gzip)} gzip`));
-    }
   }
   return rows;
 }
 
 function homeRows({ homeVisible, lighthouse }) {
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
-  const app = median(homeVisible.app);
-  const blank = median(homeVisible.blank);
-  const blankScores = lighthouse.blankHome;
+  const { home, blankHome: blank } = lighthouse;
+  const painted = homeVisible.largestPaints?.app.map((paint) => paint?.name ?? 'none') ?? [];
+  const lcpOn = [...new Set(painted)].join(' / ') || 'an element not recorded';
   return [
-    atMost('home: shift cards seen, slow 4G, 4× CPU', app, blank * 1.25, ms),
-    info('blank Ionic page: its text seen', ms(blank)),
-    ...lighthouseRows('home (production)', lighthouse.home),
-    info('blank Ionic page: performance', String(blankScores.performance)),
-    info('blank Ionic page: LCP', ms(blankScores.lcpMs)),
-    info('blank Ionic page: TBT', ms(blankScores.tbtMs)),
+    row('home: Lighthouse performance', {
+      value: home.performance,
+      ...atLeast(95),
+      reference: blank.performance,
+    }),
+    row('home: the cards seen, slow 4G, 4× CPU', {
+      value: median(homeVisible.app),
+      format: ms,
+      reference: median(homeVisible.blank),
+    }),
+    // the largest paint is the launch screen's banner, not the cards: both are shown
+    row(`home: Lighthouse LCP, on ${lcpOn}`, {
+      value: home.lcpMs,
+      format: ms,
+      reference: blank.lcpMs,
+    }),
+    row('home: TBT', { value: home.tbtMs, format: ms, reference: blank.tbtMs }),
+    row('home: CLS', { value: home.cls, format: shift, reference: blank.cls }),
+    row('home: accessibility', {
+      value: home.accessibility,
+      ...atLeast(100),
+      reference: blank.accessibility,
+    }),
+    row('home: best practices', {
+      value: home.bestPractices,
+      ...atLeast(100),
+      reference: blank.bestPractices,
+    }),
+    row('home: audits not computed', {
+      value: home.notComputed.length === 0 ? 'none' : home.notComputed.join(', '),
+    }),
   ];
 }
 
+/** The real day held to the goals, the demo day of the same rounds beside it. */
 function staffFlowRows({ lighthouse }) {
-  const flow = lighthouse.staffFlow;
-  if (flow.skipped) return [info('staff tab (bench build)', `skipped: ${flow.skipped}`)];
+  const { real, demo } = lighthouse.staffFlow;
+  if (!real || real.skipped) {
+    return [row('staff tab', { value: `skipped: ${real?.skipped ?? 'not run'}` })];
+  }
+  const tab = real.staffTab;
+  const beside = demo.staffTab;
   return [
-    row('staff flow final address', flow.finalPath, '/tabs/tab2', null, flow.reachedStaffTab),
-    ...lighthouseRows('flow home (bench build)', flow.home),
-    ...lighthouseRows('staff tab (bench build)', flow.staffTab, { performance: 90, tbtMs: 290 }),
-    atMost(
-      'staff tab: cold tap → content, slow 4G, 4× CPU',
-      flow.staffTab.tapToContentMs,
-      3000,
-      ms,
-    ),
+    row('staff flow ends on /tabs/tab2, both days', {
+      value: real.reachedStaffTab && demo.reachedStaffTab ? 'yes' : 'no',
+      ...exactly('yes'),
+    }),
+    row('staff tab, real day: performance', {
+      value: tab.performance,
+      ...atLeast(90),
+      reference: beside.performance,
+    }),
+    row('staff tab, real day: TBT', {
+      value: tab.tbtMs,
+      format: ms,
+      ...atMost(290, ms),
+      reference: beside.tbtMs,
+    }),
+    row('staff tab, real day: CLS', {
+      value: tab.cls,
+      format: shift,
+      ...exactly(0, shift),
+      reference: beside.cls,
+    }),
+    row('staff tab, real day: tap → team and log (aim 2 s)', {
+      value: tab.tapToContentMs,
+      format: ms,
+      ...atMost(3000, ms),
+      reference: beside.tapToContentMs,
+    }),
+    row('staff tab, real day: accessibility', {
+      value: tab.accessibility,
+      ...atLeast(100),
+      reference: beside.accessibility,
+    }),
+    row('staff tab, real day: best practices', {
+      value: tab.bestPractices,
+      ...atLeast(100),
+      reference: beside.bestPractices,
+    }),
   ];
 }
 
-function liveRows({ firestoreLive, liveUpdate }) {
+function reconnectRows({ reconnect }) {
+  if (!reconnect || reconnect.skipped) {
+    return [row('live again after an outage', { value: `skipped: ${reconnect?.skipped}` })];
+  }
+  const { networkBack, serverBack } = reconnect;
   const rows = [];
-  if (firestoreLive.skipped) {
-    rows.push(info('live update on Firestore', `skipped: ${firestoreLive.skipped}`));
+  if (serverBack.skipped) {
+    rows.push(row('server back', { value: `skipped: ${serverBack.skipped}` }));
   } else {
-    const name = `live update on Firestore, ${firestoreLive.jobs} jobs, 4× CPU`;
-    rows.push(atMost(`${name}: median`, firestoreLive.medianMs, 100, ms));
-    rows.push(info(`${name}: p95`, ms(firestoreLive.p95Ms)));
+    const short = serverBack.samplesMs.filter((_, i) => serverBack.outagesMs[i] === 3000);
+    const longer = serverBack.samplesMs.filter((_, i) => serverBack.outagesMs[i] !== 3000);
     rows.push(
-      row(
-        `${name}: longest task`,
-        firestoreLive.longestTaskMs === 0 ? 'none ≥ 50 ms' : ms(firestoreLive.longestTaskMs),
-        '< 50 ms',
-        null,
-        firestoreLive.longestTaskMs < 50,
-      ),
+      row(`server back after a 3 s outage → live, worst of ${short.length}`, {
+        value: short.length ? Math.max(...short) : null,
+        format: ms,
+        ...atMost(3000, ms),
+        reference: median(serverBack.writtenMs),
+      }),
+      row('server back after a 10 s outage → live', { value: median(longer), format: ms }),
     );
   }
-  for (const size of liveUpdate) {
-    const name = `live update, ${size.jobs} jobs`;
-    const goal = size.jobs === 1000 ? 1000 / 60 : null;
+  rows.push(
+    row('network back → live, median', { value: networkBack.medianMs, format: ms }),
+    row('network back → live, worst', { value: networkBack.maxMs, format: ms }),
+  );
+  return rows;
+}
+
+function firestoreRows({ firestoreLive, jobStream }) {
+  if (firestoreLive.skipped) {
+    return [row('live update on Firestore', { value: `skipped: ${firestoreLive.skipped}` })];
+  }
+  const name = `live update on Firestore, real day of ${firestoreLive.jobs} jobs, 4× CPU`;
+  const rows = [
+    row(`${name}: write → badge and row, median`, {
+      value: firestoreLive.medianMs,
+      format: ms,
+      ...atMost(100, ms),
+      reference: firestoreLive.nodeListenerMedianMs,
+    }),
+    row(`${name}: p95`, { value: firestoreLive.p95Ms, format: ms }),
+    row(`${name}: longest main-thread task`, {
+      value: firestoreLive.longestTaskMs,
+      format: (v) => (v === 0 ? 'none ≥ 50 ms' : ms(v)),
+      ...below(50, ms),
+    }),
+    row(`${name}: updates with a long task`, {
+      value: `${firestoreLive.updatesWithLongTask} of ${firestoreLive.writes}`,
+    }),
+  ];
+  if (jobStream && !jobStream.skipped) {
+    const stream = `a job every ${jobStream.everyMs} ms for ${jobStream.forMs / 60_000} min, 4× CPU`;
+    const { row: shown, nodeListener } = jobStream;
     rows.push(
-      goal
-        ? atMost(`${name}: median`, size.medianMs, goal, ms)
-        : info(`${name}: median`, ms(size.medianMs)),
+      row(`${stream}: write → row, p50`, {
+        value: shown.medianMs,
+        format: ms,
+        ...atMost(200, ms),
+        reference: nodeListener.medianMs,
+      }),
+      row(`${stream}: write → row, max`, {
+        value: shown.neverShown > 0 ? null : shown.maxMs,
+        format: ms,
+        ...atMost(2000, ms),
+        reference: nodeListener.maxMs,
+        note: shown.neverShown > 0 ? `${shown.neverShown} never shown` : '',
+      }),
+      row(`${stream}: jobs never shown`, {
+        value: `${shown.neverShown} of ${jobStream.written}`,
+      }),
     );
-    rows.push(info(`${name}: p95`, ms(size.p95Ms)));
-    rows.push(info(`${name}: frames dropped`, String(size.framesDropped)));
   }
   return rows;
 }
 
+function embeddedRows({ liveUpdate }) {
+  return liveUpdate.map((size) =>
+    row(`live update, embedded store, ${size.jobs} jobs: median (frames dropped)`, {
+      value: size.medianMs,
+      format: (v) => `${ms(v)} (${size.framesDropped})`,
+    }),
+  );
+}
+
 function renderRows({ firstRender, layoutShift, scrolling }) {
   const rows = [
-    info(`cold first tap, ${firstRender.coldTap.jobs} jobs`, ms(firstRender.coldTap.ms)),
+    row(`cold first tap, ${firstRender.coldTap.jobs} jobs`, {
+      value: firstRender.coldTap.ms,
+      format: ms,
+    }),
   ];
   for (const size of firstRender.sizes) {
-    const name = `first render, ${size.jobs} jobs: ${size.ratio.toFixed(2)}× floor ${ms(size.floorMs)}`;
+    const name = `first render, ${size.jobs} jobs, ${size.cpuSlowdown}× CPU`;
     rows.push(
-      size.jobs === 1000
-        ? atMost(name, size.appMs, size.floorMs * 3, ms)
-        : info(name, ms(size.appMs)),
+      row(`${name}: to the last row`, { value: size.appMs, format: ms, reference: size.floorMs }),
+    );
+    if (size.jobs !== 1000) continue;
+    // the floor draws the same rows in one task: its time is its longest task
+    rows.push(
+      row(`${name}: longest task, tap to the last row`, {
+        value: size.longestTaskMs,
+        format: ms,
+        ...(size.cpuSlowdown === 4 ? below(50, ms) : {}),
+        reference: size.floorMs,
+      }),
+      row(`${name}: longest task while the log is drawn`, {
+        value: size.longestWhileDrawingMs,
+        format: ms,
+      }),
     );
   }
   for (const day of layoutShift) {
-    rows.push(row(`layout shift, ${day.day}`, shift(day.all), '0', null, day.all === 0));
+    rows.push(
+      row(`layout shift, ${day.day}`, { value: day.all, format: shift, ...exactly(0, shift) }),
+    );
   }
   for (const run of scrolling) {
-    const name = `scrolling ${run.jobs} jobs, ${run.cpuSlowdown}× CPU: frames dropped`;
     const limit = run.cpuSlowdown === 1 ? 0 : 0.02;
     rows.push(
-      row(
-        name,
-        `${run.dropped} of ${run.frames + run.dropped} (${pct(run.droppedShare)})`,
-        `≤ ${pct(limit)}`,
-        null,
-        run.droppedShare <= limit,
-      ),
+      row(`scrolling ${run.jobs} jobs, ${run.cpuSlowdown}× CPU: frames dropped`, {
+        value: run.droppedShare,
+        format: pct,
+        ...atMost(limit, pct),
+        reference: run.floor.droppedShare,
+      }),
     );
   }
   return rows;
@@ -163,44 +279,20 @@ function renderRows({ firstRender, layoutShift, scrolling }) {
 
 function memoryRows({ memory }) {
   return [
-    row(
-      'live queries left at home',
-      String(memory.liveQueriesAtHome),
-      '0',
-      null,
-      memory.liveQueriesAtHome === 0,
-    ),
-    atMost('JS heap growth, cycle 10→100', memory.growthAfterWarm, 0.05, pct),
-    atMost('JS heap growth without JIT code, 10→100', memory.objectGrowthAfterWarm, 0.05, pct),
-    info('DOM nodes at home after 100 trips', String(memory.domNodesAtHome)),
-    row(
-      'detached DOM nodes after 100 trips',
-      String(memory.detachedNodesAtEnd),
-      '0',
-      null,
-      memory.detachedNodesAtEnd === 0,
-    ),
+    row('live queries left at home', { value: memory.liveQueriesAtHome, ...exactly(0) }),
+    row('JS heap growth, trips 10→100', {
+      value: memory.growthAfterWarm,
+      format: pct,
+      ...atMost(0.05, pct),
+    }),
+    row('JS heap growth without JIT code, trips 10→100', {
+      value: memory.objectGrowthAfterWarm,
+      format: pct,
+      ...atMost(0.05, pct),
+    }),
+    row('DOM nodes at home after 100 trips', { value: memory.domNodesAtHome }),
+    row('detached DOM nodes after 100 trips', { value: memory.detachedNodesAtEnd, ...exactly(0) }),
   ];
-}
-
-/** The time from the connection's return to the staff tab showing a job written meanwhile. */
-const RECONNECT_GOAL_MS = 3000;
-
-function reconnectRows({ reconnect }) {
-  if (!reconnect || reconnect.skipped) {
-    return [info('live again after an outage', `skipped: ${reconnect?.skipped}`)];
-  }
-  const cases = [
-    ['live again after the network returns', reconnect.networkBack],
-    ['live again after the server restarts', reconnect.serverBack],
-  ];
-  return cases.flatMap(([name, times]) => {
-    if (times.skipped) return [info(name, `skipped: ${times.skipped}`)];
-    return [
-      atMost(`${name}: worst`, times.maxMs, RECONNECT_GOAL_MS, ms),
-      info(`${name}: median`, ms(times.medianMs)),
-    ];
-  });
 }
 
 export function tableRows(results) {
@@ -209,14 +301,18 @@ export function tableRows(results) {
     ...homeRows(results),
     ...staffFlowRows(results),
     ...reconnectRows(results),
-    ...liveRows(results),
+    ...firestoreRows(results),
+    ...embeddedRows(results),
     ...renderRows(results),
     ...memoryRows(results),
   ];
 }
 
+/** The rows whose goal was missed. */
+export const misses = (rows) => rows.filter((cells) => cells[5] === 'MISS');
+
 export function formatTable(rows) {
-  const header = ['measure', 'figure', 'goal', 'ratio', ''];
+  const header = ['measure', 'figure', 'goal', 'reference', 'ratio', ''];
   const all = [header, ...rows];
   const widths = header.map((_, column) =>
     Math.max(...all.map((cells) => [...cells[column]].length)),

@@ -2,21 +2,23 @@
 // npm run bench: builds what each measurement needs, runs them, prints one table and writes
 // bench/results.json. Page-load figures are taken in interleaved rounds, the blank page beside
 // the app in each, and reported as medians: the machine may be busy with other work.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 import { ROOT, buildApp, buildBlank } from './build.mjs';
 import { bundleSize } from './bundle-size.mjs';
-import { startSeededEmulator } from './emulator-day.mjs';
+import { DAYS, seedDay, startSeededEmulator } from './emulator-day.mjs';
 import { measureFirestoreLive } from './firestore-live.mjs';
 import { measureFirstRender } from './first-render.mjs';
+import { measureJobStream } from './job-stream.mjs';
 import { APP_HOME, BLANK_HOME, measureFirstVisible } from './home-visible.mjs';
 import { measureLayoutShift } from './layout-shift.mjs';
 import { auditHome, auditStaffFlow } from './lighthouse.mjs';
 import { measureLiveUpdate } from './live-update.mjs';
 import { measureMemory } from './memory.mjs';
 import { measureReconnect } from './reconnect.mjs';
-import { formatTable, tableRows } from './report.mjs';
+import { formatTable, misses, tableRows } from './report.mjs';
 import { measureScrollFrames } from './scroll-frames.mjs';
 import { medianOfRuns } from './stats.mjs';
 
@@ -46,26 +48,33 @@ const visible = await measureFirstVisible(
 const emulator = await startSeededEmulator();
 let bench = null;
 let firestoreLive = { skipped: emulator.skipped };
+let jobStream = { skipped: emulator.skipped };
 let reconnect = { skipped: emulator.skipped };
-const runs = { home: [], blankHome: [], staffFlow: [] };
+const runs = { home: [], blankHome: [], staffFlow: { demo: [], real: [] } };
+// the staff flow taps the shift the clock is in, the one a real day loads
+const { shiftAt } = await loadDemoContent();
+const part = shiftAt(new Date());
 try {
   if (!emulator.skipped) {
     step(`bench build against the emulator at ${emulator.host}:${emulator.port}`);
     bench = buildApp({ name: 'bench', configuration: 'bench', emulator });
   }
   for (let round = 1; round <= ROUNDS; round++) {
-    step(`Lighthouse round ${round} of ${ROUNDS}: home, blank page, home → tap → staff tab`);
+    step(`Lighthouse round ${round} of ${ROUNDS}: home, blank page, staff tab on both days`);
     runs.home.push(await auditHome(production));
     // the same run on the blank page: what the framework alone scores here
     runs.blankHome.push(await auditHome(blank));
-    if (bench) runs.staffFlow.push(await auditStaffFlow(bench));
+    if (!bench) continue;
+    for (const day of DAYS) {
+      await seedDay(emulator, day);
+      runs.staffFlow[day].push(await auditStaffFlow(bench, part));
+    }
   }
   if (bench) {
     step('live updates on the emulator build, 4× slower CPU');
-    const { projectId } = JSON.parse(
-      readFileSync(join(ROOT, 'deployment.demo.json'), 'utf8'),
-    ).firebase;
-    firestoreLive = await measureFirestoreLive(bench, emulator, projectId);
+    firestoreLive = await measureFirestoreLive(bench, emulator);
+    step('a job every 200 ms for two minutes');
+    jobStream = await measureJobStream(bench, emulator);
     // last: it takes the emulator down and brings it back empty
     step('live again after the network or the server comes back');
     reconnect = await measureReconnect(bench, emulator);
@@ -94,7 +103,8 @@ const results = {
     bundle: 'production (demo deployment values), against bench/blank',
     homeVisible: 'production and bench/blank, cold loads over slow 4G with a 4× slower CPU',
     lighthouseHome: 'production (demo deployment values, Cloud Firestore)',
-    lighthouseStaffFlow: 'bench: production settings, Cloud Firestore emulator',
+    lighthouseStaffFlow: `bench: production settings, Cloud Firestore emulator; ${part} tapped`,
+    jobStream: 'bench: production settings, Cloud Firestore emulator',
     firestoreLive: 'bench: production settings, Cloud Firestore emulator',
     reconnect: 'bench: production settings, Cloud Firestore emulator',
     browser: 'e2e: embedded store with its test handle',
@@ -104,10 +114,16 @@ const results = {
   lighthouse: {
     home: medianOfRuns(runs.home),
     blankHome: medianOfRuns(runs.blankHome),
-    staffFlow: emulator.skipped ? { skipped: emulator.skipped } : medianOfRuns(runs.staffFlow),
+    staffFlow: emulator.skipped
+      ? { real: { skipped: emulator.skipped } }
+      : {
+          demo: medianOfRuns(runs.staffFlow.demo),
+          real: medianOfRuns(runs.staffFlow.real),
+        },
     runs,
   },
   firestoreLive,
+  jobStream,
   reconnect,
   liveUpdate,
   firstRender,
@@ -117,5 +133,7 @@ const results = {
   seconds: (Date.now() - began) / 1000,
 };
 writeFileSync(join(ROOT, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-console.log(`\n${formatTable(tableRows(results))}\n`);
+const rows = tableRows(results);
+console.log(`\n${formatTable(rows)}\n`);
+console.log(`${misses(rows).length} goals missed of ${rows.filter((cells) => cells[5]).length}`);
 console.log(`bench/results.json written; ${Math.round(results.seconds)} s in all`);

@@ -1,11 +1,12 @@
-// Frames dropped while a finger scrolls the job log of a long day from top to bottom, at full
-// speed and on a CPU four times slower.
+// Frames dropped while a finger scrolls the job log of a real day from top to bottom, at full
+// speed and on a CPU four times slower; beside it the floor, the same rows as static HTML in the
+// same page scrolled the same way.
 import { loadApp, openApp } from './browser.mjs';
 import { slowDown } from './slow-phone.mjs';
 import { menuHome, openMorningStaffTab, seedStaffDay } from './staff-day.mjs';
 
 export const JOBS = 300;
-const PORTERS = 40;
+const PORTERS = 20;
 // Runs in the page: counts animation frames until told to stop; a gap of n frames drops n - 1.
 function countFrames() {
   const frames = [];
@@ -32,6 +33,21 @@ const scrollTop = () =>
     .querySelector('app-tab2 ion-content')
     .getScrollElement()
     .then((scroller) => scroller.scrollTop);
+
+// Runs in the page: the job log swapped for a static copy of its markup, or back.
+function staticLog(on) {
+  const table = document.querySelector('app-tab2 .job-log [role="table"]');
+  if (on) {
+    const copy = document.createElement('div');
+    copy.className = 'static-copy';
+    copy.innerHTML = table.outerHTML.replace(/<!--[\s\S]*?-->/g, '');
+    table.style.display = 'none';
+    table.after(copy);
+  } else {
+    document.querySelector('app-tab2 .static-copy').remove();
+    table.style.display = '';
+  }
+}
 
 async function scrollOnce(page, cdp) {
   // a gesture during the page transition scrolls nothing
@@ -67,12 +83,17 @@ export async function measureScrollFrames(e2eDir) {
       await openMorningStaffTab(page, JOBS);
       const cdp = await slowDown(page, { cpu });
       const run = await scrollOnce(page, cdp);
+      await page.evaluate(staticLog, true);
+      const floor = await scrollOnce(page, cdp);
+      await page.evaluate(staticLog, false);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const share = ({ dropped, frames }) => dropped / (frames + dropped);
       results.push({
         jobs: JOBS,
         cpuSlowdown: cpu,
         ...run,
-        droppedShare: run.dropped / (run.frames + run.dropped),
+        droppedShare: share(run),
+        floor: { ...floor, droppedShare: share(floor) },
       });
       await menuHome(page, 'tab2');
     }

@@ -1,18 +1,22 @@
-// A morning shift of `jobs` jobs and `porters` porters, built with the app's own document builders
-// and written through the e2e build's store handle.
+// The morning shift of a real day, built with the app's own document builders and written
+// through the e2e build's store handle; more jobs for it while it is open.
 import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 
 export const MORNING_CARD = 'เวรเช้า';
+const MORNING = 'partDay';
+const SEED = 20200615;
 
-/** The names of the bench's porters: `porters` of them. */
-export const benchPorters = (porters) =>
-  Array.from({ length: porters }, (_, i) => `เจ้าหน้าที่ ${i + 1}`);
+/** The names of a real morning team of `porters`, in the team document's order. */
+export async function benchPorters(porters) {
+  const { realTeam } = await loadDemoContent();
+  return realTeam(MORNING, porters);
+}
 
 /** The `i`th job of the bench's morning shift, porter after porter, as the job-logging client writes it. */
 export function benchJob(documents, today, names, i, phonedIn) {
   return documents.jobDocument({
     dateInput: today,
-    part: 'partDay',
+    part: MORNING,
     member: names[i % names.length],
     from: 'ห้องฉุกเฉิน',
     to: i % 3 === 0 ? 'ห้องเอกซเรย์' : 'หอผู้ป่วยอายุรกรรม',
@@ -22,33 +26,27 @@ export function benchJob(documents, today, names, i, phonedIn) {
   });
 }
 
+/** Today's real day with `jobs` jobs among `porters` on the morning shift, in place of the store's. */
 export async function seedStaffDay(page, { jobs, porters }) {
-  const { documents, localDateInput } = await loadDemoContent();
+  const { realDay, DemoRandom, localDateInput, documents } = await loadDemoContent();
   const now = new Date();
-  const today = localDateInput(now);
-  const names = benchPorters(porters);
-  const team = documents.teamDocument(today, { partDay: names });
-  const log = Array.from({ length: jobs }, (_, i) =>
-    benchJob(
-      documents,
-      today,
-      names,
-      i,
-      new Date(now.getFullYear(), now.getMonth(), now.getDate(), 8, 0, i),
-    ),
-  );
-  const collections = { jobs: documents.JOB_COLLECTION, teams: documents.TEAM_COLLECTION };
+  const day = realDay(now, new DemoRandom(SEED), { part: MORNING, jobs, porters });
+  const names = await benchPorters(porters);
+  const collections = [
+    documents.JOB_COLLECTION,
+    documents.TEAM_COLLECTION,
+    documents.BREAK_COLLECTION,
+    documents.NOTE_COLLECTION,
+  ];
   // runs in the page
   await page.evaluate(
-    async ({ collections, team, log, today, names }) => {
+    async ({ collections, day, today, names }) => {
       const store = window.porterStore;
-      await store.clear(collections.jobs);
-      await store.clear(collections.teams);
-      await store.set(collections.teams, 'bench-day', team);
-      await Promise.all(log.map((job) => store.add(collections.jobs, job)));
+      for (const collection of collections) await store.clear(collection);
+      await Promise.all(day.map(({ collection, id, fields }) => store.set(collection, id, fields)));
       window.benchDay = { today, names };
     },
-    { collections, team, log, today, names },
+    { collections, day, today: localDateInput(now), names },
   );
 }
 
@@ -56,7 +54,7 @@ export async function seedStaffDay(page, { jobs, porters }) {
 export async function moreJobs({ porters, count }) {
   const { documents, localDateInput } = await loadDemoContent();
   const today = localDateInput(new Date());
-  const names = benchPorters(porters);
+  const names = await benchPorters(porters);
   const jobs = Array.from({ length: count }, (_, i) =>
     benchJob(documents, today, names, i, new Date()),
   );

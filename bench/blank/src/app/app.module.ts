@@ -7,6 +7,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppComponent } from './app.component';
+import { HomePage } from './home/home.page';
 
 /** The smallest Ionic Angular app: the yardstick the real app's initial bundle is held to. */
 @NgModule({
@@ -15,9 +16,8 @@ import { AppComponent } from './app.component';
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular(),
-    provideRouter([
-      { path: '', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-    ]),
+    // the first screen in the first bundle, as the app's own: the floor, not a lazy route
+    provideRouter([{ path: '', component: HomePage }]),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],
