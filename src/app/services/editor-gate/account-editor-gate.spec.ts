@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import type { EditorAccount } from '../store/firestore/editor-account';
-import { FirestoreDocumentStore } from '../store/firestore/firestore-document-store';
+import type { EditorSession } from '../store/firestore/editor-session';
+import { FirestoreWorkerStore } from '../store/firestore/worker/firestore-worker-store';
 import { DebugLogService } from '../../shell/debug-log.service';
 import { ServerClockService } from '../server-clock/server-clock.service';
 import { AccountEditorGate, EditorAccountLoader, SESSION_MARK } from './account-editor-gate';
@@ -25,7 +25,7 @@ function fakeAccount() {
 function gateWith(load: EditorAccountLoader): AccountEditorGate {
   TestBed.configureTestingModule({
     providers: [
-      { provide: FirestoreDocumentStore, useValue: {} },
+      { provide: FirestoreWorkerStore, useValue: {} },
       { provide: DebugLogService, useValue: { debug: vi.fn(), error: vi.fn() } },
     ],
   });
@@ -42,7 +42,7 @@ describe('AccountEditorGate', () => {
   beforeEach(() => {
     localStorage.clear();
     account = fakeAccount();
-    load = vi.fn<EditorAccountLoader>(async () => account as unknown as EditorAccount);
+    load = vi.fn<EditorAccountLoader>(async () => account as EditorSession);
     gate = gateWith(load);
   });
 

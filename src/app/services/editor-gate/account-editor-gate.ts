@@ -9,8 +9,8 @@ import { EmulatorAddress } from '../../../environments/environment.model';
 import { DebugLogService } from '../../shell/debug-log.service';
 import { errorCode } from '../error-code';
 import { ServerClockService } from '../server-clock/server-clock.service';
-import type { EditorAccount } from '../store/firestore/editor-account';
-import { FirestoreDocumentStore } from '../store/firestore/firestore-document-store';
+import type { EditorSession } from '../store/firestore/editor-session';
+import { FirestoreWorkerStore } from '../store/firestore/worker/firestore-worker-store';
 import { EditorGate, EditorVerdict, RIGHT, WRONG } from './editor-gate';
 import { signInVerdict } from './sign-in-verdict';
 
@@ -21,18 +21,13 @@ export interface EditorAccountSettings {
 }
 
 export type EditorAccountLoader = (
-  store: FirestoreDocumentStore,
+  store: FirestoreWorkerStore,
   authEmulator: EmulatorAddress | null,
-) => Promise<EditorAccount>;
+) => Promise<EditorSession>;
 
-// Firebase Authentication arrives in a chunk of its own, when the editor first opens.
-const loadEditorAccount: EditorAccountLoader = async (store, authEmulator) => {
-  const [{ EditorAccount }, sdk] = await Promise.all([
-    import('../store/firestore/editor-account'),
-    store.sdkStore(),
-  ]);
-  return new EditorAccount(sdk, authEmulator);
-};
+// Firebase Authentication runs in the store's worker, loaded there when the editor first opens.
+const loadEditorAccount: EditorAccountLoader = (store, authEmulator) =>
+  store.editorSession(authEmulator);
 
 /** Set while the editor account may be signed in on this device; no secret, only a reminder. */
 export const SESSION_MARK = 'porter-editor-session';
@@ -43,9 +38,9 @@ export const SESSION_MARK = 'porter-editor-session';
  */
 export class AccountEditorGate extends EditorGate {
   private readonly log = inject(DebugLogService);
-  private readonly store = inject(FirestoreDocumentStore);
+  private readonly store = inject(FirestoreWorkerStore);
   private readonly clock = inject(ServerClockService);
-  private account: Promise<EditorAccount> | null = null;
+  private account: Promise<EditorSession> | null = null;
 
   constructor(
     private readonly settings: EditorAccountSettings,
@@ -95,7 +90,7 @@ export class AccountEditorGate extends EditorGate {
     this.leave();
   }
 
-  private opened(): Promise<EditorAccount> {
+  private opened(): Promise<EditorSession> {
     // a load that failed (offline, say) is tried again on the next answer
     this.account ??= this.load(this.store, this.settings.authEmulator).catch((error: unknown) => {
       this.account = null;

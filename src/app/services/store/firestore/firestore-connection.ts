@@ -1,8 +1,9 @@
 import { EmulatorAddress, FirebaseSettings } from '../../../../environments/environment.model';
 
 /**
- * Where the device keeps what it has read and the writes not yet sent: IndexedDB, shared by the
- * app's tabs and kept across reloads, or memory, gone with the process (Node has no IndexedDB).
+ * Where the device keeps what it has read and the writes not yet sent: IndexedDB, kept across
+ * reloads and owned by one tab at a time, or memory, gone with the process (Node has no
+ * IndexedDB).
  */
 export type FirestoreCache = 'persistent' | 'memory';
 

@@ -9,7 +9,7 @@ const loadSdkStore: FirestoreSdkLoader = async (connection) => {
   return new FirestoreSdkStore(connection);
 };
 
-/** The Cloud Firestore store as the app sees it: small, so the SDK stays out of the first bundle. */
+/** The store over the Cloud Firestore SDK, loaded on first use: in the store's worker, and in Node. */
 export class FirestoreDocumentStore extends DeferredDocumentStore<FirestoreSdkStore> {
   constructor(connection: FirestoreConnection, load: FirestoreSdkLoader = loadSdkStore) {
     super(

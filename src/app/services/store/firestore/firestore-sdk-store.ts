@@ -18,7 +18,7 @@ import {
   onSnapshot,
   orderBy,
   persistentLocalCache,
-  persistentMultipleTabManager,
+  persistentSingleTabManager,
   query,
   setDoc,
   terminate,
@@ -40,11 +40,14 @@ import { FirestoreCache, FirestoreConnection } from './firestore-connection';
 import { tellQueuedUnlessSettled } from './queued-notice';
 import { StaleWatchdog } from './stale-watchdog';
 
+// One tab owns the persistent cache (its caller makes sure), so the SDK need not share it: its
+// tab sharing needs localStorage, which a worker lacks. Taking ownership skips the lease a
+// reloaded page's old worker may have left for a few seconds.
 function cacheSettings(cache: FirestoreCache): FirestoreSettings {
   return {
     localCache:
       cache === 'persistent'
-        ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+        ? persistentLocalCache({ tabManager: persistentSingleTabManager({ forceOwnership: true }) })
         : memoryLocalCache(),
   };
 }

@@ -8,28 +8,40 @@ import {
 } from '@angular/core';
 
 import { EmulatorAddress, FirebaseSettings } from '../../../../environments/environment.model';
+import { DEVICE_RUNTIME } from '../../../shell/device-plugins';
 import { DebugLogService } from '../../../shell/debug-log.service';
 import { NetworkStatusService } from '../../../shell/network-status.service';
 import { whenIdle } from '../../../shell/when-idle';
-import { CACHE_GRACE_MS, DocumentStore } from '../document-store';
-import { FirestoreDocumentStore } from './firestore-document-store';
+import { DocumentStore } from '../document-store';
+import { FirestoreWorkerStore } from './worker/firestore-worker-store';
+import { workerLink } from './worker/message-link';
+import type { PageMessage, WorkerMessage } from './worker/store-protocol';
 
 function firestoreStore(
   firebase: FirebaseSettings,
   emulator: EmulatorAddress | null,
-): FirestoreDocumentStore {
+): FirestoreWorkerStore {
   const network = inject(NetworkStatusService);
   const log = inject(DebugLogService);
-  const store = new FirestoreDocumentStore({
-    firebase,
-    emulator,
-    cache: 'persistent',
-    staleReconnect: { afterMs: CACHE_GRACE_MS, isOnline: network.online },
-  });
+  const store = new FirestoreWorkerStore(
+    () =>
+      workerLink<PageMessage, WorkerMessage>(
+        new Worker(new URL('./worker/firestore.worker', import.meta.url), { type: 'module' }),
+      ),
+    {
+      firebase,
+      emulator,
+      cache: 'device',
+      native: inject(DEVICE_RUNTIME).getPlatform() !== 'web',
+      watchConnection: true,
+      online: network.online(),
+    },
+  );
   // Back online: connect now, not when the SDK's back-off next tries (up to a minute later).
   let wasOnline = network.online();
   effect(() => {
     const online = network.online();
+    store.setOnline(online);
     if (online && !wasOnline) void store.reconnect();
     wasOnline = online;
   });
@@ -39,9 +51,9 @@ function firestoreStore(
   return store;
 }
 
-/** The SDK loads and sets up while the home screen idles, so the first tap waits for none of it. */
+/** The worker starts and sets its client up while the home screen idles, so the tap waits less. */
 function warmUpWhenIdle(): void {
-  const store = inject(FirestoreDocumentStore);
+  const store = inject(FirestoreWorkerStore);
   const log = inject(DebugLogService);
   whenIdle()
     .then(() => store.warmUp())
@@ -49,16 +61,16 @@ function warmUpWhenIdle(): void {
 }
 
 /**
- * Cloud Firestore as the DocumentStore, on the deployment's project or a local emulator. The home
- * screen needs no data and draws without the SDK, which loads once it has.
+ * Cloud Firestore as the DocumentStore, on the deployment's project or a local emulator. Its SDK
+ * runs in a worker of its own: the page only renders what it hears.
  */
 export function provideFirestoreStore(
   firebase: FirebaseSettings,
   emulator: EmulatorAddress | null,
 ): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: FirestoreDocumentStore, useFactory: () => firestoreStore(firebase, emulator) },
-    { provide: DocumentStore, useExisting: FirestoreDocumentStore },
+    { provide: FirestoreWorkerStore, useFactory: () => firestoreStore(firebase, emulator) },
+    { provide: DocumentStore, useExisting: FirestoreWorkerStore },
     provideAppInitializer(warmUpWhenIdle),
   ]);
 }

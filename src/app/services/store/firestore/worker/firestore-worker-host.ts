@@ -1,16 +1,18 @@
 import type { EmulatorAddress } from '../../../../../environments/environment.model';
-import { LiveQuery, QuerySpec, StoreRecord, WriteOptions } from '../../document-store';
+import {
+  CACHE_GRACE_MS,
+  LiveQuery,
+  QuerySpec,
+  StoreRecord,
+  WriteOptions,
+} from '../../document-store';
 import type { EditorAccount } from '../editor-account';
 import { FirestoreCache, FirestoreConnection } from '../firestore-connection';
 import { FirestoreDocumentStore } from '../firestore-document-store';
 import { CacheGround, chooseCache } from './device-cache';
 import { MessageLink } from './message-link';
-import { plainValue } from './plain-value';
 import { CallValue, PageMessage, StoreCall, WorkerMessage, WorkerSettings } from './store-protocol';
 import { wireError } from './wire-error';
-
-/** Long enough for a slow network to bring a query up to date, short enough to feel live. */
-const STALE_RECONNECT_MS = 2000;
 
 /**
  * The worker's side of the store: the SDK, its cache and the editor's sign-in live here, and
@@ -22,6 +24,8 @@ export class FirestoreWorkerHost {
   private account: Promise<EditorAccount> | null = null;
   private readonly queries = new Map<number, LiveQuery>();
   private online = true;
+  /** loaded with the SDK, which any delivery comes after */
+  private plainValue: (value: unknown) => unknown = (value) => value;
 
   constructor(
     private readonly link: MessageLink<WorkerMessage, PageMessage>,
@@ -62,14 +66,17 @@ export class FirestoreWorkerHost {
       cache: 'memory',
       appName: settings.appName,
       staleReconnect: settings.watchConnection
-        ? { afterMs: STALE_RECONNECT_MS, isOnline: () => this.online }
+        ? { afterMs: CACHE_GRACE_MS, isOnline: () => this.online }
         : undefined,
     };
     this.store = new FirestoreDocumentStore(connection, async (asked) => {
-      const [chosen, { FirestoreSdkStore }] = await Promise.all([
+      // The SDK comes in chunks the worker imports itself, so only the worker fetches them.
+      const [chosen, { FirestoreSdkStore }, { plainValue }] = await Promise.all([
         cache,
         import('../firestore-sdk-store'),
+        import('./plain-value'),
       ]);
+      this.plainValue = plainValue;
       return new FirestoreSdkStore({ ...asked, cache: chosen });
     });
   }
@@ -80,7 +87,7 @@ export class FirestoreWorkerHost {
         this.link.send({
           kind: 'next',
           query,
-          records: records.map((record) => plainValue(record) as StoreRecord),
+          records: records.map((record) => this.plainValue(record) as StoreRecord),
           state: { fromCache: state.fromCache, pendingWrites: [...state.pendingWrites] },
         }),
       error: (error) => {
