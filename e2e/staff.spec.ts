@@ -88,6 +88,36 @@ test('a photo that is missing falls back to the generic picture', async ({ page 
   );
 });
 
+test('a name a megabyte long shows cut, with the generic picture and no photo asked for', async ({
+  page,
+}) => {
+  const longName = 'ก'.repeat(1_000_000);
+  const store = new StoreHandle(page);
+  await store.ready();
+  await store.clear('dasmiro_member_collection', 'dasmiro_working_collection');
+  await store.set('dasmiro_member_collection', 'today', {
+    date: TODAY,
+    partNight: { memberAll: [longName, 'สมชาย'] },
+  });
+  await store.add('dasmiro_working_collection', workingJob(longName, 'partNight'));
+  const photoRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/members/')) photoRequests.push(request.url());
+  });
+
+  await chooseShift(page, 'เวรดึก');
+  const tab = page.locator('app-tab2');
+  const row = tab.locator('.member-row').first();
+  await expect(row.locator('ion-badge')).toHaveText('1');
+  const shown = `${'ก'.repeat(1_000)}…`;
+  await expect(row.locator('.member-name')).toHaveText(shown);
+  await expect(tab.locator('.job-row').first()).toContainText(shown);
+  await expect(row.locator('img')).toHaveAttribute('src', 'assets/members/user.png');
+  // a screenful or two at most, not a million pixels
+  expect((await row.boundingBox())?.height).toBeLessThan(2 * (page.viewportSize()?.height ?? 0));
+  expect(photoRequests.every((url) => url.length < 2_000)).toBe(true);
+});
+
 test('the menu button goes home and the screens release their live queries', async ({ page }) => {
   const store = new StoreHandle(page);
   await store.ready();

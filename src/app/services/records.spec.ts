@@ -1,5 +1,13 @@
 import { StoreRecord } from './store/document-store';
-import { readBreakItem, readMemberDay, readNote, readTime, readWorkingItem } from './records';
+import {
+  SHOWN_NOTE_BODY_MAX,
+  SHOWN_TEXT_MAX,
+  readBreakItem,
+  readMemberDay,
+  readNote,
+  readTime,
+  readWorkingItem,
+} from './records';
 
 const JUNE_15_0830_UTC = Date.UTC(2020, 5, 15, 8, 30);
 
@@ -115,6 +123,37 @@ describe('readWorkingItem', () => {
   it('reads a porter name that would show as nothing as the empty text', () => {
     expect(readWorkingItem(job({ member: '\u200B\uFEFF ' })).member).toBe('');
     expect(readBreakItem({ id: 'b1', member: '\u200D\u00A0' }).member).toBe('');
+  });
+});
+
+describe('texts of any length', () => {
+  const long = (length: number, char = 'ก') => char.repeat(length);
+  it.each<[string, string, string]>([
+    ['up to the bound as written', long(SHOWN_TEXT_MAX), long(SHOWN_TEXT_MAX)],
+    ['cut past it and marked', long(1_000_000), `${long(SHOWN_TEXT_MAX)}…`],
+    // an emoji is two UTF-16 units: the cut falls before the one the bound would split
+    [
+      'without splitting a character',
+      `${long(SHOWN_TEXT_MAX - 1)}😀`,
+      `${long(SHOWN_TEXT_MAX - 1)}…`,
+    ],
+  ])('are shown %s', (_case, text, shown) => {
+    const item = readWorkingItem({ id: 'j', member: text, departmentTo: text, equipment2: text });
+    expect([item.member, item.departmentTo, item.equipment2]).toEqual([shown, shown, shown]);
+    expect(readMemberDay({ id: 'd', partDay: { memberAll: [text] } }).partDay?.memberAll).toEqual([
+      shown,
+    ]);
+    expect(readBreakItem({ id: 'b', member: text, break_part: text })).toMatchObject({
+      member: shown,
+      break_part: shown,
+    });
+    expect(readNote({ id: 'n', title: text }).title).toBe(shown);
+  });
+
+  it("show an announcement's body as long as the editor may write it", () => {
+    const body = long(SHOWN_NOTE_BODY_MAX);
+    expect(readNote({ id: 'n', description: body }).description).toBe(body);
+    expect(readNote({ id: 'n', description: `${body}ข` }).description).toBe(`${body}…`);
   });
 });
 

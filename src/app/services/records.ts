@@ -58,14 +58,28 @@ const LATEST_MILLIS = Date.UTC(2101, 0, 1);
 const BLANK_NAME = /^[\s\p{Default_Ignorable_Code_Point}\p{Cc}\p{Cf}\u2800]*$/u;
 const ISO_TIME = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
-function readText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** The most of a text a screen shows: other clients write texts of any length. */
+export const SHOWN_TEXT_MAX = 1_000;
+/** An announcement's body is shown as long as the editor may write it. */
+export const SHOWN_NOTE_BODY_MAX = 5_000;
+const CUT_MARK = '…';
+
+/** The text cut to `max` characters and marked, never splitting a character in two. */
+function bounded(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const end = last >= 0xd800 && last <= 0xdbff ? max - 1 : max;
+  return text.slice(0, end) + CUT_MARK;
+}
+
+function readText(value: unknown, max = SHOWN_TEXT_MAX): string {
+  return typeof value === 'string' ? bounded(value, max) : '';
 }
 
 /** A display name; one that would show as nothing reads as the empty text. */
 function readName(value: unknown): string {
-  const name = readText(value);
-  return BLANK_NAME.test(name) ? '' : name;
+  if (typeof value !== 'string' || BLANK_NAME.test(value)) return '';
+  return bounded(value, SHOWN_TEXT_MAX);
 }
 
 /** Only the text "true" sets a flag; a boolean true does not, as the other clients never write one. */
@@ -159,6 +173,6 @@ export function readNote(record: StoreRecord): Note {
     id: record.id,
     create_at: readFiniteNumber(record['create_at']),
     title: readText(record['title']),
-    description: readText(record['description']),
+    description: readText(record['description'], SHOWN_NOTE_BODY_MAX),
   };
 }
