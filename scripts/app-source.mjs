@@ -2,19 +2,21 @@
 // The app's own framework-free TypeScript, for Node: bundled on the fly with the esbuild that the
 // Angular build already brings, so build steps and tools share one source with the app.
 import { build } from 'esbuild';
-import { dirname, resolve } from 'node:path';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../src/app');
-
 /**
- * The module made of `entry`: export lines whose paths are relative to src/app.
- * @param {string} entry
- * @returns {Promise<any>}
+ * The TypeScript module at `entry`, with the app sources it imports. What it exports is unknown
+ * here: each caller names it with `typeof import()` of the same file, so that a rename in the app
+ * fails the type check.
+ * @param {URL} entry
+ * @returns {Promise<unknown>}
  */
 export async function loadAppSource(entry) {
+  const path = fileURLToPath(entry);
   const { outputFiles } = await build({
-    stdin: { contents: entry, resolveDir: appDir, loader: 'ts', sourcefile: 'app-source.ts' },
+    entryPoints: [path],
+    absWorkingDir: dirname(path),
     bundle: true,
     format: 'esm',
     platform: 'node',

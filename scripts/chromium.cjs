@@ -1,22 +1,24 @@
+// @ts-check
 // Finds a Chromium for the browser tests, the benchmarks and the asset pictures: CHROME_BIN or
 // CHROME_PATH, then chromium on PATH, then Playwright's own. On Debian as root with none found,
 // installs Debian's chromium, as Playwright's install-deps would; nothing downloads a browser of
-// its own. CommonJS, so that the Playwright configs can load it as well as the Node tools.
-const { execFileSync, spawnSync } = require('node:child_process');
-const { existsSync } = require('node:fs');
+// its own. CommonJS, so that the Playwright configs can load it as well as the Node tools. Whole
+// modules are required: the type checker reads a destructured require as an import here.
+const childProcess = require('node:child_process');
+const fs = require('node:fs');
 
 /** @param {string} name */
 function onPath(name) {
-  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  const found = childProcess.spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
   return found.status === 0 ? found.stdout.trim() : null;
 }
 
 function playwrightOwn() {
   try {
     /** @type {typeof import('playwright')} */
-    const { chromium } = require('playwright');
-    const path = chromium.executablePath();
-    return existsSync(path) ? path : null;
+    const playwright = require('playwright');
+    const path = playwright.chromium.executablePath();
+    return fs.existsSync(path) ? path : null;
   } catch {
     return null;
   }
@@ -30,22 +32,22 @@ function playwrightOwn() {
  */
 function findChromium(env = process.env) {
   for (const candidate of [env['CHROME_BIN'], env['CHROME_PATH']]) {
-    if (candidate && existsSync(candidate)) return candidate;
+    if (candidate && fs.existsSync(candidate)) return candidate;
   }
   return onPath('chromium') ?? onPath('chromium-browser') ?? playwrightOwn();
 }
 
 function installDebianChromium() {
   const isRoot = process.getuid?.() === 0;
-  if (!isRoot || !existsSync('/etc/debian_version')) {
+  if (!isRoot || !fs.existsSync('/etc/debian_version')) {
     throw new Error(
       'No Chromium found. Set CHROME_BIN to a Chromium or Chrome binary, or install Debian\'s "chromium" package.',
     );
   }
   console.log('No Chromium found: installing Debian\'s "chromium" with apt-get.');
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+  childProcess.execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
+  childProcess.execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
     stdio: 'inherit',
     env,
   });

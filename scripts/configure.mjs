@@ -31,9 +31,12 @@ const DEMO_SALT = Buffer.from('porter-board-demo');
  * @param {Uint8Array} salt
  */
 async function digestOf(password, salt) {
-  const { passwordDigest } = await loadAppSource(
-    "export { passwordDigest } from './services/editor-password/password-digest';",
-  );
+  const { passwordDigest } =
+    /** @type {typeof import('../src/app/services/editor-password/password-digest')} */ (
+      await loadAppSource(
+        new URL('../src/app/services/editor-password/password-digest.ts', import.meta.url),
+      )
+    );
   return passwordDigest(password, salt);
 }
 

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Draws the app's pictures (banner, staff avatars, generic avatar, favicon) as SVG and renders
 // them in headless Chromium, so every asset is made here and can be remade after a roster change.
 //
@@ -34,13 +35,25 @@ const UNIFORMS = [
   { shirt: '#3f7f9e', collar: '#a9d3e6' },
 ];
 
+/** @typedef {import('playwright').Page} Page */
+/** @typedef {ReturnType<typeof avatarFeatures>} Features */
+
+/**
+ * @param {string} text
+ * @param {number} salt
+ */
 function hashBytes(text, salt) {
   return createHash('sha256').update(`${salt}:${text}`, 'utf8').digest();
 }
 
-// Picks the features of one avatar; the salt only moves when two names would look alike.
+/**
+ * Picks the features of one avatar; the salt only moves when two names would look alike.
+ * @param {string} name
+ * @param {number} salt
+ */
 function avatarFeatures(name, salt) {
   const bytes = hashBytes(name, salt);
+  /** @type {<T>(list: readonly T[], index: number) => T} */
   const pick = (list, index) => list[bytes[index] % list.length];
   return {
     skin: pick(SKIN_TONES, 0),
@@ -52,6 +65,7 @@ function avatarFeatures(name, salt) {
   };
 }
 
+/** @param {readonly string[]} names */
 function distinctFeatures(names) {
   const seen = new Set();
   return names.map((name) => {
@@ -66,7 +80,11 @@ function distinctFeatures(names) {
   });
 }
 
-// Hair drawn behind the head (long hair, bun) and over it (fringe, crown).
+/**
+ * Hair drawn behind the head (long hair, bun) and over it (fringe, crown).
+ * @param {string} style
+ * @param {string} colour
+ */
 function hairShapes(style, colour) {
   const fill = `fill="${colour}"`;
   const crown = `<path ${fill} d="M58 88 C56 50 80 36 96 36 C116 36 138 48 134 88 C128 70 118 62 96 62 C76 62 64 70 58 88Z"/>`;
@@ -106,9 +124,10 @@ function hairShapes(style, colour) {
   }
 }
 
+/** @param {Features} features */
 function avatarSvg({ skin, hair, style, uniform, glasses, hue }) {
   const hairParts = hairShapes(style, hair);
-  const lens = (cx) =>
+  const lens = (/** @type {number} */ cx) =>
     `<circle cx="${cx}" cy="90" r="9" fill="none" stroke="#33383d" stroke-width="3"/>`;
   const spectacles = glasses
     ? `${lens(80)}${lens(112)}<path d="M89 90 H103" stroke="#33383d" stroke-width="3"/>`
@@ -157,6 +176,15 @@ function faviconSvg() {
 </svg>`;
 }
 
+/**
+ * A grid of window panes.
+ * @param {number} x0
+ * @param {number} y0
+ * @param {number} columns
+ * @param {number} rows
+ * @param {number} dx
+ * @param {number} dy
+ */
 function windows(x0, y0, columns, rows, dx, dy) {
   const cells = [];
   for (let row = 0; row < rows; row++) {
@@ -219,6 +247,7 @@ function bannerSvg() {
 // Inlined: a page made with setContent may not load file URLs, and no Thai system font is assumed.
 const thaiBoldFontUrl = `data:font/woff2;base64,${readFileSync(thaiBoldFont).toString('base64')}`;
 
+/** @param {string} svg */
 function pageHtml(svg) {
   return `<!doctype html><html><head><meta charset="utf-8"><style>
   @font-face { font-family: 'Sarabun'; font-weight: 700; src: url('${thaiBoldFontUrl}') format('woff2'); }
@@ -227,18 +256,30 @@ function pageHtml(svg) {
 </style></head><body>${svg}</body></html>`;
 }
 
+/**
+ * @param {Page} page
+ * @param {string} svg
+ * @param {number} width
+ * @param {number} height
+ */
 async function show(page, svg, width, height) {
   await page.setViewportSize({ width, height });
   await page.setContent(pageHtml(svg));
   await page.evaluate(() => document.fonts.ready);
 }
 
+/**
+ * @param {Page} page
+ * @param {string} svg
+ * @param {{ width: number, height: number, type: 'png' | 'jpeg', quality?: number }} options
+ */
 async function render(page, svg, { width, height, type, quality }) {
   await show(page, svg, width, height);
   const clip = { x: 0, y: 0, width, height };
   return page.screenshot({ type, quality, omitBackground: type === 'png', clip });
 }
 
+/** @param {Page} page */
 async function renderBanner(page) {
   const { width, height } = BANNER;
   await show(page, bannerSvg(), width, height);
@@ -250,6 +291,10 @@ async function renderBanner(page) {
   return page.screenshot({ type: 'png', clip: { x: 0, y: 0, width, height } });
 }
 
+/**
+ * @param {string} path
+ * @param {Buffer} data
+ */
 function write(path, data) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // A small static server for a built app, with the single-page fallback to index.html.
 //   node tools/serve-static.mjs DIR PORT
 import { readFileSync, statSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+/** @type {Readonly<Record<string, string>>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -24,8 +26,10 @@ const TYPES = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
 // Files are kept until they change, compressed where that pays, as a production server would.
+/** @type {Map<string, { mtimeMs: number, body: Buffer, gzip: Buffer | null }>} */
 const cache = new Map();
 
+/** @param {string} path */
 function load(path) {
   const { mtimeMs } = statSync(path);
   let entry = cache.get(path);
@@ -37,6 +41,7 @@ function load(path) {
   return entry;
 }
 
+/** @param {string} path */
 function isFile(path) {
   try {
     return statSync(path).isFile();
@@ -45,6 +50,12 @@ function isFile(path) {
   }
 }
 
+/**
+ * Serves `dir` on `port` (0: a free one) and resolves once it listens.
+ * @param {string} dir
+ * @param {number} port
+ * @returns {Promise<import('node:http').Server>}
+ */
 export function serveStatic(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
   const server = createServer((request, response) => {
@@ -70,6 +81,7 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
     }
     const { body, gzip } = load(path);
     const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    /** @type {Record<string, string>} */
     const headers = {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
       'Cache-Control': path.endsWith('index.html')
@@ -91,8 +103,17 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
   });
 }
 
+/**
+ * The address a server of serveStatic() answers at.
+ * @param {import('node:http').Server} server
+ */
+export function urlOf(server) {
+  const { address, port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return `http://${address}:${port}/`;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [dir = 'dist/porter-board/browser', port = '4200'] = process.argv.slice(2);
   const server = await serveStatic(dir, Number(port));
-  console.log(`serving ${dir} at http://127.0.0.1:${server.address().port}/`);
+  console.log(`serving ${dir} at ${urlOf(server)}`);
 }

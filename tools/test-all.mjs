@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Every test, in order: unit tests under two far-apart time zones, then the browser flows.
 import { spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
@@ -8,6 +9,12 @@ import { findOrInstallChromium } from '../scripts/chromium.cjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * @param {string} title
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {Readonly<Record<string, string>>} [env]
+ */
 function run(title, command, args, env = {}) {
   console.log(`\n▶ ${title}`);
   const result = spawnSync(command, args, {

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The end-to-end flows on the Cloud Firestore emulator, where one is found (one line otherwise):
 // starts it with the project's rules and the Authentication emulator with the demo editor account
 // beside it, seeds today's demo day as the other clients would, builds and serves the app for
@@ -20,29 +21,43 @@ import { serveStatic } from './serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * @param {string} command
+ * @param {readonly string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error(`${[command, ...args].join(' ')} failed`);
 }
 
-/** The same, without blocking the static server and the emulator control that share the process. */
+/**
+ * The same, without blocking the static server and the emulator control that share the process.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @returns {Promise<void>}
+ */
 function runAsync(command, args) {
   const child = spawn(command, args, { cwd: root, stdio: 'inherit' });
   return new Promise((done, fail) => {
     child.once('error', fail);
     child.once('exit', (code) =>
-      code === 0 ? done(undefined) : fail(new Error(`${[command, ...args].join(' ')} failed`)),
+      code === 0 ? done() : fail(new Error(`${[command, ...args].join(' ')} failed`)),
     );
   });
 }
 
+/**
+ * @param {readonly string[]} args
+ * @param {Readonly<Record<string, string>>} env
+ * @returns {Promise<number>}
+ */
 function playwright(args, env) {
   const child = spawn(resolve(root, 'node_modules/.bin/playwright'), args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
-  const forward = (signal) => child.kill(signal);
+  const forward = (/** @type {NodeJS.Signals} */ signal) => child.kill(signal);
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
   return new Promise((done) => {
@@ -53,13 +68,14 @@ function playwright(args, env) {
 
 /** Where the app is served: E2E_EMULATOR_PORT, or a free port. */
 async function appPort() {
-  const given = process.env.E2E_EMULATOR_PORT;
+  const given = process.env['E2E_EMULATOR_PORT'];
   if (given === undefined || given === '') return freePort();
   const port = parsePort(given);
   if (port === null) throw new Error(`E2E_EMULATOR_PORT is "${given}", not a port number`);
   return port;
 }
 
+/** @param {readonly string[]} playwrightArgs */
 async function main(playwrightArgs) {
   const ports = fixedPorts();
   const port = await appPort();

@@ -80,8 +80,10 @@ export async function startAuthEmulator({ projectId, ...fixed }) {
   const watched = watchChild(child);
   /** @param {NodeJS.Signals} name */
   const signal = (name) => {
+    // no pid: it never started, and -0 would be our own group
+    if (child.pid === undefined) return;
     try {
-      process.kill(-(child.pid ?? 0), name);
+      process.kill(-child.pid, name);
     } catch {
       // the group is gone
     }

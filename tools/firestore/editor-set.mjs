@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Sets the board's editor account: creates it or gives it a new password, with the editor claim
 // the security rules ask of announcement writes. Changing the editor password is this one
 // command; no app build is needed. With --roster-writer, gives an existing account (one of the
@@ -17,16 +18,25 @@ import { readFileSync } from 'node:fs';
 import { grantRosterWriter, openAccounts, setEditorAccount } from './editor-account.mjs';
 import { passwordProblem, resolveEditorCommand } from './editor-command.mjs';
 
+/**
+ * @param {string} message
+ * @returns {never}
+ */
 function fail(message, code = 2) {
   console.error(`editor:set: ${message}`);
   process.exit(code);
 }
 
+/** @param {unknown} error */
 function oneLine(error) {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0];
 }
 
-/** One line from the terminal with nothing echoed; Ctrl-C gives up. */
+/**
+ * One line from the terminal with nothing echoed; Ctrl-C gives up.
+ * @param {string} question
+ * @returns {Promise<string>}
+ */
 function askHidden(question) {
   const input = process.stdin;
   if (!input.isTTY) {
@@ -44,7 +54,7 @@ function askHidden(question) {
       input.pause();
       process.stdout.write('\n');
     };
-    const onData = (chunk) => {
+    const onData = (/** @type {string} */ chunk) => {
       for (const char of chunk) {
         if (char === '\r' || char === '\n') {
           finish();
@@ -65,7 +75,7 @@ function askHidden(question) {
 }
 
 async function newPassword() {
-  const given = process.env.PORTER_EDITOR_PASSWORD;
+  const given = process.env['PORTER_EDITOR_PASSWORD'];
   if (given !== undefined && given !== '') return given;
   const first = await askHidden('New editor password: ');
   const problem = passwordProblem(first);
@@ -75,12 +85,28 @@ async function newPassword() {
   return first;
 }
 
+/** @param {import('./editor-command.mjs').AccountsTarget} target */
+/** The new password, or the process ends saying why there is none. */
+async function checkedPassword() {
+  let password;
+  try {
+    password = await newPassword();
+  } catch (error) {
+    fail(oneLine(error));
+  }
+  const problem = passwordProblem(password);
+  if (problem) fail(problem);
+  return password;
+}
+
+/** @param {import('./editor-command.mjs').AccountsTarget} target */
 function describe(target) {
   return target.kind === 'emulator'
     ? `the Authentication emulator at ${target.host}:${target.port} (project ${target.projectId})`
     : `the project ${target.projectId}`;
 }
 
+/** @param {readonly string[]} argv */
 async function main(argv) {
   const resolved = resolveEditorCommand(argv, process.env, (path) =>
     JSON.parse(readFileSync(path, 'utf8')),
@@ -88,17 +114,7 @@ async function main(argv) {
   if (!resolved.ok) fail(resolved.message);
   const { target, action } = resolved;
 
-  let password = null;
-  if (action.kind === 'editor') {
-    try {
-      password = await newPassword();
-    } catch (error) {
-      fail(oneLine(error));
-    }
-    const problem = passwordProblem(password);
-    if (problem) fail(problem);
-  }
-
+  const password = action.kind === 'editor' ? await checkedPassword() : '';
   const { auth, close } = openAccounts(target);
   try {
     if (action.kind === 'editor') {

@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Plays the team's other clients against a Cloud Firestore: seeds today's demo day (--seed) and
 // then adds a job every 15 seconds or so and a break now and then, until stopped.
 //
@@ -15,30 +16,46 @@ import { resolveSeedTarget } from './seed-target.mjs';
 const DAY_CHECK_MS = 60_000;
 const REACH_TIMEOUT_MS = 30_000;
 
+/**
+ * @typedef {import('./seed-target.mjs').SeedTarget} SeedTarget
+ * @typedef {import('./seed-demo-content.mjs').DemoContent} DemoContent
+ * @typedef {import('firebase-admin/firestore').Firestore} Firestore
+ */
+
+/** @param {SeedTarget} target */
 function describe(target) {
   return target.kind === 'emulator'
     ? `the emulator at ${target.host}:${target.port} (project ${target.projectId})`
     : `the Cloud Firestore project ${target.projectId}`;
 }
 
+/** @param {unknown} error */
 function oneLine(error) {
   const text = error instanceof Error ? error.message : String(error);
   return text.split('\n')[0];
 }
 
+/** @param {SeedTarget} target */
 function credentialsHint(target) {
-  return target.kind === 'project' && !process.env.GOOGLE_APPLICATION_CREDENTIALS
+  return target.kind === 'project' && !process.env['GOOGLE_APPLICATION_CREDENTIALS']
     ? ' (set GOOGLE_APPLICATION_CREDENTIALS to the key file of a service account of the project)'
     : '';
 }
 
-/** The same date always gives the same demo day under the same identifiers. */
+/**
+ * The same date always gives the same demo day under the same identifiers.
+ * @param {string} dateInput
+ */
 function daySeed(dateInput) {
   return Number(dateInput.replaceAll('-', ''));
 }
 
-/** One read first: the SDK would otherwise retry an unreachable project for many minutes. */
+/**
+ * One read first: the SDK would otherwise retry an unreachable project for many minutes.
+ * @param {Firestore} db
+ */
 function reach(db) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(
@@ -50,6 +67,11 @@ function reach(db) {
   return Promise.race([read, timeout]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * @param {Firestore} db
+ * @param {DemoContent} demo
+ * @param {Date} now
+ */
 async function seedDay(db, demo, now) {
   const dateInput = demo.localDateInput(now);
   const documents = demo.demoDay(now, new demo.DemoRandom(daySeed(dateInput)));
@@ -58,11 +80,16 @@ async function seedDay(db, demo, now) {
   return dateInput;
 }
 
+/**
+ * @param {string} collection
+ * @param {Readonly<Record<string, unknown>>} fields
+ */
 function logWrite(collection, fields) {
-  const what = collection === 'break_collection' ? `break ${fields.break_part}` : 'job';
-  console.log(`roster feed: ${what} for ${fields.member}, ${fields.datePart}`);
+  const what = collection === 'break_collection' ? `break ${fields['break_part']}` : 'job';
+  console.log(`roster feed: ${what} for ${fields['member']}, ${fields['datePart']}`);
 }
 
+/** @param {readonly string[]} argv */
 async function main(argv) {
   const resolved = resolveSeedTarget(argv);
   if (!resolved.ok) {
@@ -74,6 +101,7 @@ async function main(argv) {
   const { db, close } = openRosterDatabase(target);
   console.log(`roster feed: writing to ${describe(target)}`);
 
+  /** @type {string | null} */
   let seededDay = null;
   try {
     await reach(db);
@@ -89,7 +117,9 @@ async function main(argv) {
     return;
   }
 
-  const running = demo.startDemoFeed(rosterWriter(db, logWrite), new demo.DemoRandom(null));
+  const running = demo.startDemoFeed(rosterWriter(db, logWrite), new demo.DemoRandom(null), {
+    error: (message, error) => console.error(`roster feed: ${message}: ${oneLine(error)}`),
+  });
   // left running past midnight, the board would show a day without a team
   const dayCheck = seed
     ? setInterval(() => {
@@ -105,7 +135,7 @@ async function main(argv) {
 
   const stop = async () => {
     running.stop();
-    clearInterval(dayCheck);
+    if (dayCheck) clearInterval(dayCheck);
     await close();
     process.exit(0);
   };

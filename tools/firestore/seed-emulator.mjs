@@ -1,3 +1,4 @@
+// @ts-check
 // The local Cloud Firestore emulator with the project's security rules, and the Authentication
 // emulator with the demo's editor account beside it, for the demo and its tests.
 import { readFileSync } from 'node:fs';
@@ -12,7 +13,18 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const rules = resolve(root, 'firestore.rules');
 const demoDeployment = resolve(root, 'deployment.demo.json');
 
-/** An emulator that was already running has no rules of ours yet: give it the project's. */
+/**
+ * @typedef {import('../emulator/firestore-emulator.mjs').FoundEmulator} FoundEmulator
+ * @typedef {import('../emulator/firestore-emulator.mjs').RunningEmulator} RunningEmulator
+ * @typedef {import('../emulator/auth-emulator.mjs').RunningAuthEmulator} RunningAuthEmulator
+ */
+
+/**
+ * An emulator that was already running has no rules of ours yet: give it the project's.
+ * @param {string} host
+ * @param {number} port
+ * @param {string} projectId
+ */
 async function loadRules(host, port, projectId) {
   const response = await fetch(
     `http://${host}:${port}/emulator/v1/projects/${projectId}:securityRules`,
@@ -30,6 +42,9 @@ async function loadRules(host, port, projectId) {
 /**
  * Starts the emulator that findEmulator() found on `port` (free unless given), or takes the
  * running one, with firestore.rules in force for `projectId`.
+ * @param {FoundEmulator} found
+ * @param {string} projectId
+ * @param {number | undefined} port
  */
 export async function startProjectEmulator(found, projectId, port) {
   const emulator = await startEmulator({ rules, emulator: found, port });
@@ -45,6 +60,8 @@ export async function startProjectEmulator(found, projectId, port) {
 /**
  * The demo's editor account on the local Authentication emulator: the email of the demo
  * deployment, its password (the one README gives) and the editor claim.
+ * @param {{ readonly host: string, readonly port: number }} authEmulator
+ * @param {string} projectId
  */
 export async function provisionDemoEditor(authEmulator, projectId) {
   const demo = JSON.parse(readFileSync(demoDeployment, 'utf8'));
@@ -60,18 +77,23 @@ export async function provisionDemoEditor(authEmulator, projectId) {
 /**
  * Both emulators side by side, started at once on `ports` (fixedPorts(); free ones for the rest);
  * if either fails, the other is stopped too. `found` comes from findEmulator().
+ * @param {FoundEmulator} found
+ * @param {string} projectId
+ * @param {import('../emulator/emulator-ports.mjs').EmulatorPorts} ports
+ * @returns {Promise<{ firestore: RunningEmulator, auth: RunningAuthEmulator,
+ *   stop(): Promise<void> }>}
  */
 export async function startDemoEmulators(found, projectId, ports) {
   const [firestore, auth] = await Promise.allSettled([
     startProjectEmulator(found, projectId, ports.firestore),
     startAuthEmulator({ projectId, ...ports }),
   ]);
-  const started = [firestore, auth].filter((r) => r.status === 'fulfilled').map((r) => r.value);
+  const started = [firestore, auth].flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
   const stop = () => Promise.all(started.map((emulator) => emulator.stop())).then(() => undefined);
-  const failed = [firestore, auth].find((r) => r.status === 'rejected');
-  if (failed) {
+  const failure = [firestore, auth].find((r) => r.status === 'rejected');
+  if (firestore.status === 'rejected' || auth.status === 'rejected') {
     await stop();
-    throw failed.reason;
+    throw /** @type {PromiseRejectedResult} */ (failure).reason;
   }
   try {
     await provisionDemoEditor(auth.value, projectId);
@@ -82,7 +104,11 @@ export async function startDemoEmulators(found, projectId, ports) {
   return { firestore: firestore.value, auth: auth.value, stop };
 }
 
-/** The `ng build` / `ng serve` arguments that point the emulator configuration at these two. */
+/**
+ * The `ng build` / `ng serve` arguments that point the emulator configuration at these two.
+ * @param {string} firestoreAddress
+ * @param {string} authAddress
+ */
 export function emulatorDefines(firestoreAddress, authAddress) {
   return [
     '--define',

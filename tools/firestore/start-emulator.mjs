@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // The app on a real local Cloud Firestore: starts the emulator with the project's rules and the
 // Authentication emulator with the demo editor account, seeds today's demo day, runs the roster
 // feed (as the project's owner, past the rules) and serves the app built for the emulators.
@@ -23,6 +24,7 @@ const HOW_TO_GET_ONE =
   '(gcloud components install cloud-firestore-emulator), or set FIRESTORE_EMULATOR_HOST=HOST:PORT ' +
   'to one that is running';
 
+/** @param {unknown} error */
 function oneLine(error) {
   return (error instanceof Error ? error.message : String(error)).split('\n')[0];
 }
@@ -30,10 +32,16 @@ function oneLine(error) {
 /**
  * A child in a process group of its own, so that stopping it stops whatever it started too. It
  * gets no terminal input: a prompt from a background group would stop it instead of asking.
+ * @param {string} command
+ * @param {readonly string[]} args
  */
 function startChild(command, args) {
-  const stdio = ['ignore', 'inherit', 'inherit'];
-  const child = spawn(command, args, { cwd: root, stdio, detached: true });
+  const child = spawn(command, args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
+  /** @type {Promise<number>} */
   const exited = new Promise((done) => {
     child.once('exit', (code, signal) => done(code ?? (signal ? 1 : 0)));
     child.once('error', (error) => {
@@ -42,7 +50,9 @@ function startChild(command, args) {
     });
   });
   // the whole group: a child that died may have left its own children behind
-  const signal = (name) => {
+  const signal = (/** @type {NodeJS.Signals} */ name) => {
+    // no pid: it never started, and -0 would be our own group
+    if (child.pid === undefined) return;
     try {
       process.kill(-child.pid, name);
     } catch {
@@ -58,6 +68,7 @@ function startChild(command, args) {
   return { exited, stop, kill: () => signal('SIGKILL') };
 }
 
+/** @param {readonly string[]} serveArgs */
 async function main(serveArgs) {
   let found;
   let ports;
@@ -108,8 +119,9 @@ async function main(serveArgs) {
   ];
   process.once('exit', () => children.forEach((child) => child.kill()));
 
+  /** @type {Promise<void> | null} */
   let stopping = null;
-  const stopAll = (code) => {
+  const stopAll = (/** @type {number} */ code) => {
     stopping ??= (async () => {
       await Promise.all(children.map((child) => child.stop()));
       await emulators.stop();

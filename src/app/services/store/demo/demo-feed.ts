@@ -17,12 +17,13 @@ const TICK_MS = { min: 12_000, max: 18_000 };
 
 /**
  * Plays the other clients of the project: a job every 15 seconds or so, mostly for the shift on
- * duty now, and a break now and then, so the live lists visibly change.
+ * duty now, and a break now and then, so the live lists visibly change. It only adds, so the
+ * roster feed's Node writer can stand in for a store.
  */
 export function startDemoFeed(
-  store: DocumentStore,
+  store: Pick<DocumentStore, 'add'>,
   random: DemoRandom,
-  log: DebugLogService,
+  log: Pick<DebugLogService, 'error'>,
   now: () => Date = () => new Date(),
 ): DemoFeed {
   let timer: ReturnType<typeof setTimeout> | undefined;
