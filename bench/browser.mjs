@@ -2,14 +2,14 @@
 import { chromium, devices } from 'playwright';
 
 import { findOrInstallChromium } from '../scripts/chromium.cjs';
-import { serveStatic } from '../tools/serve-static.mjs';
+import { serveStatic, urlOf } from '../tools/serve-static.mjs';
 
 export const CHROMIUM = findOrInstallChromium();
 
 /** Serves `dir` on a free port and opens a phone-sized page on it. */
 export async function openApp(dir) {
   const server = await serveStatic(dir, 0);
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  const url = urlOf(server);
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   const context = await browser.newContext({ ...devices['Pixel 7'] });
   const page = await context.newPage();

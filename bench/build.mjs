@@ -26,6 +26,7 @@ const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
  * Builds `configuration` into bench/dist/`name`; production with the demo deployment values,
  * written just before, and an emulator build for the emulator at `emulator`. Returns the folder
  * served to the browser.
+ * @param {{ name: string, configuration: string, emulator?: { host: string, port: number } }} build
  */
 export function buildApp({ name, configuration, emulator }) {
   const outputPath = join(DIST, name);

@@ -23,7 +23,7 @@ const WRITES = 20;
 // Runs in the page: resolves with the wall-clock time at which the next job shows (one more
 // row and the porter's badge up by one), and the long tasks seen until then.
 function waitForJob(porter) {
-  const table = document.querySelector('app-tab2 .job-log [role="table"]');
+  const table = /** @type {Element} */ (document.querySelector('app-tab2 .job-log [role="table"]'));
   const badge = document.querySelectorAll('app-tab2 .member-row ion-badge')[porter];
   const rows = () => table.querySelectorAll('.job-row').length;
   const rowsBefore = rows();
@@ -46,7 +46,7 @@ function waitForJob(porter) {
         }),
       );
     });
-    observer.observe(table.closest('ion-content'), {
+    observer.observe(/** @type {Element} */ (table.closest('ion-content')), {
       subtree: true,
       childList: true,
       characterData: true,

@@ -29,7 +29,7 @@ function timeTap({ card, jobs }) {
       const rows = table ? table.querySelectorAll('.job-row').length : 0;
       if (rows > 0) firstRowAt ??= performance.now();
       if (rows < jobs) return;
-      table.lastElementChild.getBoundingClientRect();
+      table?.lastElementChild?.getBoundingClientRect();
       const ms = performance.now() - start;
       observer.disconnect();
       // a task still running when the last row went in ends within two frames
@@ -49,8 +49,9 @@ function timeTap({ card, jobs }) {
     const observer = new MutationObserver(done);
     observer.observe(document.body, { subtree: true, childList: true });
     const target = [...document.querySelectorAll('app-home ion-card.shift-card')].find((element) =>
-      element.textContent.includes(card),
+      element.textContent?.includes(card),
     );
+    if (!(target instanceof HTMLElement)) throw new Error(`no shift card reads "${card}"`);
     const start = performance.now();
     target.click();
   });
@@ -58,7 +59,9 @@ function timeTap({ card, jobs }) {
 
 // Runs in the page, on the open staff tab: the job log's own markup, set as HTML beside it.
 function timeStaticRows(runs) {
-  const table = document.querySelector('app-tab2 .job-log [role="table"]');
+  const table = /** @type {HTMLElement} */ (
+    document.querySelector('app-tab2 .job-log [role="table"]')
+  );
   const markup = table.outerHTML.replace(/<!--[\s\S]*?-->/g, '');
   table.style.display = 'none';
   const times = [];
@@ -67,7 +70,7 @@ function timeStaticRows(runs) {
     table.after(host);
     const start = performance.now();
     host.innerHTML = markup;
-    host.lastElementChild.lastElementChild.getBoundingClientRect();
+    host.lastElementChild?.lastElementChild?.getBoundingClientRect();
     times.push(performance.now() - start);
     host.remove();
   }

@@ -30,7 +30,7 @@ function watchVisible({ selector, launch }) {
       ? `${element.localName}${element.id ? `#${element.id}` : ''}` +
         `${element.closest('#launch-screen') ? ' in the launch screen' : ''}`
       : 'an element since removed';
-    window.largestPaint = { name, ms: entry.startTime };
+    if (entry) window.largestPaint = { name, ms: entry.startTime };
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   window.visibleAt = new Promise((resolve) => {
     const check = () => (shown() ? resolve(performance.now()) : requestAnimationFrame(check));

@@ -33,7 +33,7 @@ function watchMarkedRows(mark) {
     for (const record of records) {
       for (const node of record.addedNodes) if (node instanceof Element) note(node);
     }
-  }).observe(document.querySelector('app-tab2 ion-content'), {
+  }).observe(/** @type {Element} */ (document.querySelector('app-tab2 ion-content')), {
     subtree: true,
     childList: true,
   });

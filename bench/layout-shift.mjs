@@ -11,26 +11,26 @@ function watchShifts() {
   window.layoutShifts = { all: 0, unprompted: 0 };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      window.layoutShifts.all += entry.value;
-      if (!entry.hadRecentInput) window.layoutShifts.unprompted += entry.value;
+      window.layoutShifts.all += entry.value ?? 0;
+      if (!entry.hadRecentInput) window.layoutShifts.unprompted += entry.value ?? 0;
     }
   }).observe({ type: 'layout-shift' });
 }
 
 const frames = (count) =>
-  new Promise((done) => {
+  new Promise((/** @type {(value?: unknown) => void} */ done) => {
     const step = (left) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
     step(count);
   });
 
 async function openWithTeamLate(page, teamLate) {
-  await page.evaluate((teams) => window.porterStore.holdDeliveries(teams), TEAMS);
+  await page.evaluate((teams) => window.porterStore?.holdDeliveries(teams), TEAMS);
   await page.locator('app-home ion-card.shift-card', { hasText: MORNING_CARD }).click();
   await page.locator('app-tab2').waitFor();
   // the job log has been delivered by now; the team comes a while later
   await page.evaluate(frames, 10);
   await page.waitForTimeout(teamLate);
-  await page.evaluate((teams) => window.porterStore.resumeDeliveries(teams), TEAMS);
+  await page.evaluate((teams) => window.porterStore?.resumeDeliveries(teams), TEAMS);
 }
 
 export async function measureLayoutShift(e2eDir) {
@@ -55,7 +55,7 @@ export async function measureLayoutShift(e2eDir) {
       });
       await menuHome(page, 'tab2');
     }
-    await page.evaluate((teams) => window.porterStore.clear(teams), TEAMS);
+    await page.evaluate((teams) => window.porterStore?.clear(teams), TEAMS);
     await page.evaluate(() => Object.assign(window.layoutShifts, { all: 0, unprompted: 0 }));
     await page.locator('app-home ion-card.shift-card', { hasText: MORNING_CARD }).click();
     await page

@@ -3,7 +3,7 @@
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-import { serveStatic } from '../tools/serve-static.mjs';
+import { serveStatic, urlOf } from '../tools/serve-static.mjs';
 import { CHROMIUM } from './browser.mjs';
 
 const FLAGS = [
@@ -82,7 +82,7 @@ async function withServedBrowser(dir, use) {
   const server = await serveStatic(dir, 0);
   const browser = await puppeteer.launch({ executablePath: CHROMIUM, headless: true, args: FLAGS });
   try {
-    return await use(browser, `http://127.0.0.1:${server.address().port}/`);
+    return await use(browser, urlOf(server));
   } finally {
     await browser.close();
     await new Promise((done) => server.close(done));
@@ -94,6 +94,7 @@ export function auditHome(dir) {
   return withServedBrowser(dir, async (browser, url) => {
     const page = await browser.newPage();
     const result = await lighthouse(url, { output: 'json', logLevel: 'error' }, undefined, page);
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     return scores(result.lhr);
   });
 }

@@ -11,10 +11,13 @@ export const SIZES = [10, 100, 1000];
 // Runs in the page: `writes` of the jobs, each timed from the call to both changes being in the DOM.
 async function timeWrites({ writes, jobs, collection }) {
   const { names } = window.benchDay;
-  const table = document.querySelector('app-tab2 .job-log [role="table"]');
+  const table = /** @type {Element} */ (document.querySelector('app-tab2 .job-log [role="table"]'));
   const badges = [...document.querySelectorAll('app-tab2 .member-row ion-badge')];
   const rowCount = () => table.querySelectorAll('.job-row').length;
-  const nextFrame = () => new Promise((done) => requestAnimationFrame(() => done()));
+  const nextFrame = () =>
+    new Promise((/** @type {(value?: unknown) => void} */ done) =>
+      requestAnimationFrame(() => done()),
+    );
 
   const frames = [];
   let tracking = true;
@@ -33,19 +36,19 @@ async function timeWrites({ writes, jobs, collection }) {
     const badgeBefore = Number(badges[porter].textContent);
     const shown = () =>
       rowCount() >= rowsBefore + 1 && Number(badges[porter].textContent) === badgeBefore + 1;
-    let observer;
-    const done = new Promise((resolve) => {
-      observer = new MutationObserver(() => {
-        if (shown()) resolve(performance.now());
-      });
-      observer.observe(table.closest('ion-content'), {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
+    /** @type {(time: number) => void} */
+    let landed = () => {};
+    const done = new Promise((resolve) => (landed = resolve));
+    const observer = new MutationObserver(() => {
+      if (shown()) landed(performance.now());
+    });
+    observer.observe(/** @type {Element} */ (table.closest('ion-content')), {
+      subtree: true,
+      childList: true,
+      characterData: true,
     });
     const start = performance.now();
-    window.porterStore.add(collection, jobs[attempt]);
+    window.porterStore?.add(collection, jobs[attempt]);
     const end = await done;
     observer.disconnect();
     // a job from the app's own demo feed landed at the same time: not a clean sample

@@ -17,8 +17,13 @@ async function trips({ from, count }) {
       document.querySelector('.ion-page-invisible') === null
     );
   };
+  const tap = (selector, index = 0) => {
+    const element = document.querySelectorAll(selector)[index];
+    if (!(element instanceof HTMLElement)) throw new Error(`nothing to tap: ${selector}`);
+    element.click();
+  };
   const until = (ready) =>
-    new Promise((resolve, reject) => {
+    new Promise((/** @type {(value?: unknown) => void} */ resolve, reject) => {
       const deadline = performance.now() + 10_000;
       const check = () => {
         if (ready()) resolve();
@@ -28,14 +33,14 @@ async function trips({ from, count }) {
       check();
     });
   for (let trip = from; trip < from + count; trip++) {
-    document.querySelectorAll('app-home ion-card.shift-card')[trip % 3].click();
+    tap('app-home ion-card.shift-card', trip % 3);
     await until(() => shown('app-tab2') && document.querySelector('app-tab2 .title-row'));
     for (const tab of ['tab1', 'tab3', 'tab2']) {
-      document.querySelector(`ion-tab-button[tab="${tab}"]`).click();
+      tap(`ion-tab-button[tab="${tab}"]`);
       await until(() => shown(`app-${tab}`));
     }
     const way = trip % 2 === 0 ? 'app-tab2 .title-row ion-button' : 'app-tab2 ion-back-button';
-    document.querySelector(way).click();
+    tap(way);
     await until(() => document.querySelector('app-tabs') === null && shown('app-home'));
   }
 }
@@ -92,7 +97,7 @@ export async function measureMemory(e2eDir) {
     await page.evaluate(trips, { from: WARM_CYCLES + 1, count: CYCLES - WARM_CYCLES });
     const end = await heapUsed(cdp);
     const endKinds = await heapByKind(cdp);
-    const liveQueries = await page.evaluate(() => window.porterStore.activeQueries());
+    const liveQueries = await page.evaluate(() => window.porterStore?.activeQueries());
     const { nodes: domNodesAtHome } = await cdp.send('Memory.getDOMCounters');
     return {
       cycles: CYCLES,

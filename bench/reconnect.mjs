@@ -7,7 +7,7 @@ import { chromium, devices } from 'playwright';
 
 import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 import { openRosterDatabase } from '../tools/firestore/seed-firestore.mjs';
-import { serveStatic } from '../tools/serve-static.mjs';
+import { serveStatic, urlOf } from '../tools/serve-static.mjs';
 import { CHROMIUM } from './browser.mjs';
 import { median } from './stats.mjs';
 import { MORNING_CARD } from './staff-day.mjs';
@@ -108,7 +108,7 @@ export async function measureReconnect(dir, emulator) {
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'] });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.goto(urlOf(server));
     await page.locator('app-home ion-card.shift-card', { hasText: MORNING_CARD }).click();
     await page.locator('app-tab2 .job-row').first().waitFor();
     const networkBack = await deviceOffline(context, page, emulator);
@@ -127,7 +127,7 @@ if (process.argv[1] === new URL(import.meta.url).pathname) {
   const { buildApp } = await import('./build.mjs');
   const { startSeededEmulator } = await import('./emulator-day.mjs');
   const emulator = await startSeededEmulator();
-  if (emulator.skipped) {
+  if ('skipped' in emulator) {
     console.log(emulator.skipped);
   } else {
     try {

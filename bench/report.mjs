@@ -7,12 +7,24 @@ const ms = (value) => (value === null || value === undefined ? '—' : `${value.
 const pct = (value) => `${(value * 100).toFixed(1)} %`;
 const shift = (value) => (value === null || value === undefined ? '—' : value.toFixed(3));
 const plain = (value) => (value === null || value === undefined ? '—' : String(value));
+/**
+ * @param {unknown} value
+ * @returns {value is number}
+ */
 const known = (value) => typeof value === 'number' && Number.isFinite(value);
+/**
+ * @param {unknown} value
+ * @returns {value is number | string}
+ */
 const present = (value) => typeof value === 'string' || known(value);
 
 /**
  * A row: what, the figure, the goal, the reference, figure ÷ reference, verdict. `test` says
  * whether the figure meets the goal; a row without one only informs.
+ * @template {number | string} V
+ * @param {string} name
+ * @param {{ value: V | null | undefined, format?: (value: V) => string, goal?: string,
+ *   test?: ((value: V) => boolean) | null, reference?: V | null, note?: string }} figure
  */
 function row(name, { value, format = plain, goal = '', test = null, reference = null, note = '' }) {
   const ratio = known(value) && known(reference) && reference !== 0 ? value / reference : null;

@@ -22,17 +22,13 @@ import { formatTable, misses, tableRows } from './report.mjs';
 import { measureScrollFrames } from './scroll-frames.mjs';
 import { medianOfRuns } from './stats.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = Number(process.env['BENCH_ROUNDS'] ?? 3);
 
 const began = Date.now();
 const step = (text) => console.log(`▶ ${text} (${Math.round((Date.now() - began) / 1000)} s)`);
 
 step('production build and the blank Ionic page');
-const production = buildApp({
-  name: 'production',
-  configuration: 'production',
-  deployment: 'production',
-});
+const production = buildApp({ name: 'production', configuration: 'production' });
 const blank = buildBlank();
 const bundle = { app: bundleSize(production), blank: bundleSize(blank) };
 
@@ -45,17 +41,23 @@ const visible = await measureFirstVisible(
   ROUNDS,
 );
 
-const emulator = await startSeededEmulator();
+const seeded = await startSeededEmulator();
+const emulator = 'skipped' in seeded ? null : seeded;
+const skipped = 'skipped' in seeded ? seeded.skipped : 'not run';
 let bench = null;
-let firestoreLive = { skipped: emulator.skipped };
-let jobStream = { skipped: emulator.skipped };
-let reconnect = { skipped: emulator.skipped };
+/** @type {Awaited<ReturnType<typeof measureFirestoreLive>> | { skipped: string }} */
+let firestoreLive = { skipped };
+/** @type {Awaited<ReturnType<typeof measureJobStream>> | { skipped: string }} */
+let jobStream = { skipped };
+/** @type {Awaited<ReturnType<typeof measureReconnect>> | { skipped: string }} */
+let reconnect = { skipped };
+/** @type {{ home: object[], blankHome: object[], staffFlow: Record<string, object[]> }} */
 const runs = { home: [], blankHome: [], staffFlow: { demo: [], real: [] } };
 // the staff flow taps the shift the clock is in, the one a real day loads
 const { shiftAt } = await loadDemoContent();
 const part = shiftAt(new Date());
 try {
-  if (!emulator.skipped) {
+  if (emulator) {
     step(`bench build against the emulator at ${emulator.host}:${emulator.port}`);
     bench = buildApp({ name: 'bench', configuration: 'bench', emulator });
   }
@@ -64,13 +66,13 @@ try {
     runs.home.push(await auditHome(production));
     // the same run on the blank page: what the framework alone scores here
     runs.blankHome.push(await auditHome(blank));
-    if (!bench) continue;
+    if (!bench || !emulator) continue;
     for (const day of DAYS) {
       await seedDay(emulator, day);
       runs.staffFlow[day].push(await auditStaffFlow(bench, part));
     }
   }
-  if (bench) {
+  if (bench && emulator) {
     step('live updates on the emulator build, 4× slower CPU');
     firestoreLive = await measureFirestoreLive(bench, emulator);
     step('a job every 200 ms for two minutes');
@@ -80,7 +82,7 @@ try {
     reconnect = await measureReconnect(bench, emulator);
   }
 } finally {
-  if (!emulator.skipped) await emulator.stop();
+  await emulator?.stop();
 }
 
 step('e2e build');
@@ -114,12 +116,12 @@ const results = {
   lighthouse: {
     home: medianOfRuns(runs.home),
     blankHome: medianOfRuns(runs.blankHome),
-    staffFlow: emulator.skipped
-      ? { real: { skipped: emulator.skipped } }
-      : {
-          demo: medianOfRuns(runs.staffFlow.demo),
-          real: medianOfRuns(runs.staffFlow.real),
-        },
+    staffFlow: emulator
+      ? {
+          demo: medianOfRuns(runs.staffFlow['demo']),
+          real: medianOfRuns(runs.staffFlow['real']),
+        }
+      : { real: { skipped } },
     runs,
   },
   firestoreLive,

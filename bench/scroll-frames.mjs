@@ -28,15 +28,18 @@ function framesCounted() {
   return { frames: frames.length, dropped };
 }
 
+/** @typedef {Element & { getScrollElement(): Promise<HTMLElement> }} IonContent */
+
 const scrollTop = () =>
-  document
-    .querySelector('app-tab2 ion-content')
+  /** @type {IonContent} */ (document.querySelector('app-tab2 ion-content'))
     .getScrollElement()
     .then((scroller) => scroller.scrollTop);
 
 // Runs in the page: the job log swapped for a static copy of its markup, or back.
 function staticLog(on) {
-  const table = document.querySelector('app-tab2 .job-log [role="table"]');
+  const table = /** @type {HTMLElement} */ (
+    document.querySelector('app-tab2 .job-log [role="table"]')
+  );
   if (on) {
     const copy = document.createElement('div');
     copy.className = 'static-copy';
@@ -44,7 +47,7 @@ function staticLog(on) {
     table.style.display = 'none';
     table.after(copy);
   } else {
-    document.querySelector('app-tab2 .static-copy').remove();
+    document.querySelector('app-tab2 .static-copy')?.remove();
     table.style.display = '';
   }
 }
@@ -53,7 +56,7 @@ async function scrollOnce(page, cdp) {
   // a gesture during the page transition scrolls nothing
   await page.locator('app-home.ion-page-hidden').waitFor({ state: 'attached' });
   const height = await page.evaluate(async () => {
-    const content = document.querySelector('app-tab2 ion-content');
+    const content = /** @type {IonContent} */ (document.querySelector('app-tab2 ion-content'));
     const scroller = await content.getScrollElement();
     scroller.scrollTop = 0;
     return scroller.scrollHeight - scroller.clientHeight;

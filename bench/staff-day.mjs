@@ -42,6 +42,7 @@ export async function seedStaffDay(page, { jobs, porters }) {
   await page.evaluate(
     async ({ collections, day, today, names }) => {
       const store = window.porterStore;
+      if (!store) throw new Error('no store handle: the bench needs the e2e build');
       for (const collection of collections) await store.clear(collection);
       await Promise.all(day.map(({ collection, id, fields }) => store.set(collection, id, fields)));
       window.benchDay = { today, names };
