@@ -1,4 +1,4 @@
-import { chooseShift } from '../porter-app';
+import { chooseShift, openTab } from '../porter-app';
 import { cutOffDatabase } from './cut-off-database';
 import { expect, test } from './emulator-test';
 
@@ -81,4 +81,23 @@ test('a team deleted on the server while the app was closed goes once the server
   await expect(tab.locator('.member-row')).toHaveCount(0);
   await expect(tab.locator('.job-row')).toHaveCount(0);
   await expect(tab.getByRole('status').filter({ hasText: 'ออฟไลน์' })).toHaveCount(0);
+});
+
+test('after a restart with the server out of reach, the line still says when data was last live', async ({
+  page,
+}) => {
+  const tab = staffTab(page);
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+
+  await page.goto('about:blank');
+  await page.clock.setFixedTime(at(9, 45));
+  await cutOffDatabase(page);
+  await page.goto('/');
+  await chooseShift(page, 'เวรเช้า');
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+  await expect(tab.locator('app-live-status')).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30');
+
+  // the board never had a live answer on this phone, and does not borrow the staff tab's
+  await openTab(page, 'ประกาศ');
+  await expect(page.locator('app-tab3 app-live-status')).toHaveText('ออฟไลน์ · ยังไม่ได้รับข้อมูลล่าสุด');
 });

@@ -55,7 +55,9 @@ export class Tab1Page {
   private readonly breakService = inject(BreakService);
 
   protected readonly part: PartCode | null = this.partShare.getPart();
-  protected readonly breaks = new LiveRecords<BreakItem>('breaks');
+  protected readonly breaks = new LiveRecords<BreakItem>('breaks', {
+    rememberAs: `breaks-${this.part}`,
+  });
   /** latest entry first */
   protected readonly rows = computed(() => {
     const items = this.breaks.records();

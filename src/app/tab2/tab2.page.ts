@@ -59,10 +59,13 @@ export class Tab2Page {
 
   protected readonly part: PartCode | null = this.partShare.getPart();
   protected readonly dateInput = inject(DayClockService).today;
-  protected readonly jobs = new LiveRecords<WorkingItem>('jobs');
+  protected readonly jobs = new LiveRecords<WorkingItem>('jobs', {
+    rememberAs: `jobs-${this.part}`,
+  });
   /** the day's teams as last delivered with one for this shift; later ones without it are ignored */
   protected readonly team = new LiveRecords<MemberDay>('team', {
     keep: (days) => this.teamOf(days) !== null,
+    rememberAs: 'team',
   });
   protected readonly sources = [this.jobs, this.team];
 

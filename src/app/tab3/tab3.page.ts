@@ -61,7 +61,7 @@ export class Tab3Page {
 
   protected readonly part: PartCode | null = this.partShare.getPart();
   /** newest first, as last delivered */
-  protected readonly notes = new LiveRecords<Note>('notes');
+  protected readonly notes = new LiveRecords<Note>('notes', { rememberAs: 'notes' });
   protected readonly cards = computed(() => {
     const pending = this.notes.pendingWrites();
     return (this.notes.records() ?? []).map((note, index): NoteCard => ({

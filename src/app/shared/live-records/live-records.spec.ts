@@ -15,6 +15,7 @@ import {
 } from '../../services/store/document-store';
 import { DebugLogService } from '../../shell/debug-log.service';
 import { NetworkStatusService } from '../../shell/network-status.service';
+import { LastLiveTimes } from './last-live-times';
 import { LiveRecords, LiveRecordsOptions } from './live-records';
 
 interface Registration {
@@ -43,6 +44,7 @@ describe('LiveRecords', () => {
   }
 
   beforeEach(() => {
+    localStorage.clear();
     vi.useFakeTimers({ now: new Date(2020, 5, 15, 23, 58) });
     registrations = [];
     online = signal(true);
@@ -50,6 +52,8 @@ describe('LiveRecords', () => {
       providers: [
         { provide: NetworkStatusService, useValue: { online } },
         { provide: DebugLogService, useValue: { debug: () => undefined } },
+        // the device's own storage: a restart reads what the last start kept
+        { provide: LastLiveTimes, useClass: LastLiveTimes },
       ],
     });
     scope = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
@@ -59,6 +63,7 @@ describe('LiveRecords', () => {
   afterEach(() => {
     if (!closed) scope.destroy();
     vi.useRealTimers();
+    localStorage.clear();
   });
 
   let closed = false;
@@ -217,6 +222,32 @@ describe('LiveRecords', () => {
 
     latest().observer.next(['a', 'b'], LIVE_DELIVERY);
     expect(live.connection()).toEqual({ offline: false, lastLiveAt: new Date() });
+  });
+
+  it("starts from the time of the server's last answer that an earlier start kept", () => {
+    const live = make({ rememberAs: 'jobs-partNight' });
+    live.openEachDay(query);
+    latest().observer.next(['a'], LIVE_DELIVERY);
+    const answeredAt = new Date();
+    closeScreen();
+
+    vi.advanceTimersByTime(60_000);
+    scope = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    closed = false;
+    const again = make({ rememberAs: 'jobs-partNight' });
+    again.openEachDay(query);
+    latest().observer.next(['a'], CACHED);
+    online.set(false);
+    expect(again.connection()).toEqual({ offline: true, lastLiveAt: answeredAt });
+
+    // another shift's query, or the same one on another day, has a time of its own
+    const other = make({ rememberAs: 'jobs-partDay' });
+    other.openEachDay(query);
+    expect(other.connection().lastLiveAt).toBeNull();
+    vi.advanceTimersByTime(3 * 60_000);
+    const nextDay = make({ rememberAs: 'jobs-partNight' });
+    nextDay.openEachDay(query);
+    expect(nextDay.connection().lastLiveAt).toBeNull();
   });
 
   it('passes on which delivered records wait to be sent', () => {

@@ -9,6 +9,7 @@ import {
 import { DayClockService } from '../../shell/day-clock.service';
 import { DebugLogService } from '../../shell/debug-log.service';
 import { NetworkStatusService } from '../../shell/network-status.service';
+import { LastLiveTimes } from './last-live-times';
 import { QueryFailure, queryFailureOf } from './query-failure';
 
 /** Registers one live query of a screen for the given day. */
@@ -34,6 +35,11 @@ export interface LiveRecordsOptions<T> {
    * from the server it clears records that only the cache had delivered
    */
   readonly keep?: (records: readonly T[]) => boolean;
+  /**
+   * the name under which the time of the server's last answer is kept on the device, for the
+   * status line after a restart offline; a query opened for each day keeps one for each day
+   */
+  readonly rememberAs?: string;
 }
 
 const FIRST_RETRY_MS = 2_000;
@@ -51,6 +57,7 @@ export class LiveRecords<T> implements LiveSource {
   private readonly log = inject(DebugLogService);
   private readonly network = inject(NetworkStatusService);
   private readonly dayClock = inject(DayClockService);
+  private readonly lastLiveTimes = inject(LastLiveTimes);
 
   private readonly delivered = signal<readonly T[] | null>(null);
   private readonly failed = signal<QueryFailure | null>(null);
@@ -79,6 +86,7 @@ export class LiveRecords<T> implements LiveSource {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private graceTimer: ReturnType<typeof setTimeout> | undefined;
   private stopFollowingDay: (() => void) | null = null;
+  private eachDay = false;
 
   constructor(
     private readonly label: string,
@@ -89,12 +97,12 @@ export class LiveRecords<T> implements LiveSource {
 
   /** Registers a query that does not depend on the day. */
   open(query: (observer: LiveQueryObserver<T>) => LiveQuery): void {
-    this.start((_dateInput, observer) => query(observer));
+    this.start((_dateInput, observer) => query(observer), false);
   }
 
   /** Registers the query for today, and again for each new day while the screen lives. */
   openEachDay(query: DayQuery<T>): void {
-    this.start(query);
+    this.start(query, true);
     this.stopFollowingDay = this.dayClock.onChange(() => this.moveToNewDay());
   }
 
@@ -105,10 +113,19 @@ export class LiveRecords<T> implements LiveSource {
     this.register();
   }
 
-  private start(query: DayQuery<T>): void {
+  private start(query: DayQuery<T>, eachDay: boolean): void {
     this.close();
     this.query = query;
+    this.eachDay = eachDay;
+    const remembered = this.rememberedKey();
+    if (remembered) this.lastLive.set(this.lastLiveTimes.read(remembered));
     this.register();
+  }
+
+  private rememberedKey(): string | null {
+    const name = this.options.rememberAs;
+    if (!name) return null;
+    return this.eachDay ? `${name}/${this.dayClock.today()}` : name;
   }
 
   private moveToNewDay(): void {
@@ -153,7 +170,7 @@ export class LiveRecords<T> implements LiveSource {
     }
     this.state.set(state);
     if (!state.fromCache) {
-      this.lastLive.set(new Date());
+      this.confirmLive();
       this.clearGrace();
     } else if (this.graceTimer === undefined && !this.cacheOverdue()) {
       this.graceTimer = setTimeout(() => {
@@ -161,6 +178,13 @@ export class LiveRecords<T> implements LiveSource {
         this.cacheOverdue.set(true);
       }, CACHE_GRACE_MS);
     }
+  }
+
+  private confirmLive(): void {
+    const now = new Date();
+    this.lastLive.set(now);
+    const remembered = this.rememberedKey();
+    if (remembered) this.lastLiveTimes.write(remembered, now);
   }
 
   private fail(error: unknown): void {
