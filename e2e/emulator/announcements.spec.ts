@@ -64,14 +64,14 @@ test('the sign-in code arrives as the editor opens, not before, and a wrong pass
   expect(signIns).toHaveLength(0);
   await answer(first, '13572468');
 
-  // a new, empty prompt, with no line beside it; the editor stays locked
+  // a new, empty prompt that says the answer was wrong; the editor stays locked
   await expect(prompt(page)).toHaveCount(1);
   await expect(prompt(page).getByRole('button', { name: 'Ok' })).toHaveCSS(
     'text-transform',
     'none',
   );
   await expect(prompt(page).getByPlaceholder('Password')).toHaveValue('');
-  await expect(prompt(page).locator('.alert-message')).toBeEmpty();
+  await expect(prompt(page).locator('.alert-message')).toHaveText('รหัสผ่านไม่ถูกต้อง ลองอีกครั้ง');
   await expect(editor(page).locator('ion-content')).toHaveAttribute('inert');
   expect(signIns).toHaveLength(1);
   expect(await signInCode()).toBe(1);
