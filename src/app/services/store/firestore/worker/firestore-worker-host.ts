@@ -130,8 +130,10 @@ export class FirestoreWorkerHost {
       case 'open-editor':
         await this.editor(request.authEmulator);
         return null;
-      case 'sign-in':
-        return (await this.editor()).signIn(request.email, request.password);
+      case 'sign-in': {
+        const sample = await (await this.editor()).signIn(request.email, request.password);
+        return { serverMs: sample.serverMs, ageMs: Date.now() - sample.deviceMs };
+      }
       case 'sign-out-when-sent':
         return (await this.editor()).signOutWhenSent();
       case 'close':

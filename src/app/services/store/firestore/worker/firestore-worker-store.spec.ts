@@ -149,6 +149,22 @@ describe('FirestoreWorkerStore', () => {
     expect(workers[1].sent.map((message) => message.kind)).toEqual(['open', 'query']);
   });
 
+  it("times the editor's sign-in by the page's clock, which may differ from the worker's", async () => {
+    const { store, workers } = storeWithWorkers();
+    const opened = store.editorSession(null);
+    workers[0].answer({ kind: 'done', call: workers[0].lastNumber(), value: null });
+    const session = await opened;
+    vi.useFakeTimers({ now: Date.UTC(2020, 5, 13, 9) });
+
+    const signedIn = session.signIn('editor@porter-board.example', '24681357');
+    const serverMs = Date.UTC(2020, 5, 15, 9);
+    const value = { serverMs, ageMs: 40 };
+    workers[0].answer({ kind: 'done', call: workers[0].lastNumber(), value });
+
+    await expect(signedIn).resolves.toEqual({ serverMs, deviceMs: Date.UTC(2020, 5, 13, 9) - 40 });
+    vi.useRealTimers();
+  });
+
   it('has nothing to reconnect or close before the worker runs', async () => {
     const { store, workers } = storeWithWorkers();
 

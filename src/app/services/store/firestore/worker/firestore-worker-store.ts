@@ -101,7 +101,10 @@ export class FirestoreWorkerStore extends DocumentStore {
   async editorSession(authEmulator: EmulatorAddress | null): Promise<EditorSession> {
     await this.call({ kind: 'open-editor', authEmulator });
     return {
-      signIn: (email, password) => this.call({ kind: 'sign-in', email, password }),
+      signIn: async (email, password) => {
+        const { serverMs, ageMs } = await this.call({ kind: 'sign-in', email, password });
+        return { serverMs, deviceMs: Date.now() - ageMs };
+      },
       signOutWhenSent: () => this.call({ kind: 'sign-out-when-sent' }),
     };
   }

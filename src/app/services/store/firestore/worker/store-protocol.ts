@@ -3,7 +3,6 @@ import type {
   FirebaseSettings,
 } from '../../../../../environments/environment.model';
 import type { QuerySpec, StoreFields, StoreRecord } from '../../document-store';
-import type { ServerTimeSample } from '../editor-session';
 
 /** What the page tells the store's worker once, before anything else. */
 export interface WorkerSettings {
@@ -49,7 +48,11 @@ export interface CallValues {
   readonly 'warm-up': null;
   readonly reconnect: null;
   readonly 'open-editor': null;
-  readonly 'sign-in': ServerTimeSample;
+  /**
+   * the server's time when it issued the sign-in's token, and how long before the answer that
+   * was by the worker's clock: the page times it by its own
+   */
+  readonly 'sign-in': { readonly serverMs: number; readonly ageMs: number };
   /** true once signed out; false when a sign-in meanwhile kept the account */
   readonly 'sign-out-when-sent': boolean;
   readonly close: null;
