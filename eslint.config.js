@@ -5,28 +5,73 @@ const angular = require('angular-eslint');
 const globals = require('globals');
 const { builtinModules } = require('node:module');
 
-// Imports run one way: tools → test → testing → app, with the build steps (scripts) beside the
-// tools; the emulator launchers (tools/emulator) sit under all but the app. A layer names what it
-// may not reach.
+// Imports run one way: tools → tests → unit-test fakes → the app, with the build steps (scripts)
+// beside the tools and the emulator launchers (tools/emulator) under everything but the app. Each
+// target says what it is and who may import it; each layer names the targets it may not reach.
 const TOOLS = {
   regex: '(^|/)(tools/(?!emulator/)|bench/)',
-  message: 'only tools and benchmarks import tools',
+  target: 'tools/ and bench/',
+  rule: 'only tools and benchmarks import them',
 };
 const LAUNCHERS = {
   regex: '(^|/)tools/emulator/',
-  message: 'the emulator launchers run in Node: tests and tools import them, the app never',
+  target: 'the emulator launchers (tools/emulator)',
+  rule: 'Node code imports them, the app never',
 };
-const TESTS = { regex: '(^|/)(test|e2e)/', message: 'only tests and tools import test suites' };
-const SCRIPTS = { regex: '(^|/)scripts/', message: 'build steps run in Node, never in the app' };
+const TESTS = {
+  regex: '(^|/)(test|e2e)/',
+  target: 'the Node suites and flows (test/, e2e/)',
+  rule: 'only tests and tools import them',
+};
+const SCRIPTS = {
+  regex: '(^|/)scripts/',
+  target: 'the build steps (scripts/)',
+  rule: 'only Node code outside src/ imports them',
+};
 const TESTING = {
   regex: '(^|/)testing/',
-  message: 'test fakes never ship: src/app must not import them',
+  target: 'the unit-test fakes (src/testing)',
+  rule: 'only unit specs and tests import them, so that fakes never ship',
 };
 const NODE = {
   regex: `^(node:|(${builtinModules.filter((name) => !name.includes('/')).join('|')})$)`,
-  message: 'the app runs in a browser: no Node module',
+  target: 'Node modules',
+  rule: 'the app runs in a browser',
 };
-const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const OUTSIDE = {
+  regex: '^\\.\\./',
+  target: 'anything outside their folder',
+  rule: 'they sit under every other layer and import none of it',
+};
+
+// Every way to name a module: import and export … from (no-restricted-imports), and import(),
+// import('…').Type, require() and import x = require() (no-restricted-syntax, whose selectors
+// take a regular expression without a slash).
+const MODULE_NAMES = [
+  'ImportExpression > Literal.source',
+  'TSImportType > Literal.source',
+  'CallExpression[callee.name="require"] > Literal.arguments',
+  'TSExternalModuleReference > Literal.expression',
+];
+const restrict = (layer, ...targets) => {
+  const message = (t) =>
+    `${layer} may not import ${t.target}: ${t.rule} (imports run tools → tests → unit-test fakes → app)`;
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: targets.map((t) => ({ regex: t.regex, message: message(t) })) },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      ...targets.flatMap((t) =>
+        MODULE_NAMES.map((name) => ({
+          selector: `${name}[value=/${t.regex.replaceAll('/', '\\x2F')}/]`,
+          message: message(t),
+        })),
+      ),
+    ],
+  };
+};
 
 module.exports = tseslint.config(
   {
@@ -53,21 +98,18 @@ module.exports = tseslint.config(
   {
     files: ['src/app/**/*.ts', 'src/environments/**/*.ts', 'src/main.ts'],
     ignores: ['**/*.spec.ts'],
-    rules: restrict(TOOLS, LAUNCHERS, TESTS, SCRIPTS, TESTING, NODE),
+    rules: restrict('the app', TOOLS, LAUNCHERS, TESTS, SCRIPTS, TESTING, NODE),
   },
   {
     files: ['src/app/**/*.spec.ts', 'src/testing/**/*.ts'],
-    rules: restrict(TOOLS, LAUNCHERS, TESTS, SCRIPTS),
+    rules: restrict('a unit spec or fake', TOOLS, LAUNCHERS, TESTS, SCRIPTS),
   },
-  { files: ['test/**/*.{ts,mjs}', 'e2e/**/*.ts'], rules: restrict(TOOLS) },
-  { files: ['scripts/**/*.{ts,mjs,cjs}'], rules: restrict(TOOLS, TESTS, TESTING) },
+  { files: ['test/**/*.{ts,mjs}', 'e2e/**/*.ts'], rules: restrict('a test or flow', TOOLS) },
   {
-    files: ['tools/emulator/**/*.mjs'],
-    rules: restrict({
-      regex: '^\\.\\./',
-      message: 'the emulator launchers import only each other: everything above them imports them',
-    }),
+    files: ['scripts/**/*.{ts,mjs,cjs}'],
+    rules: restrict('a build step', TOOLS, TESTS, TESTING),
   },
+  { files: ['tools/emulator/**/*.mjs'], rules: restrict('the emulator launchers', OUTSIDE) },
   {
     files: ['**/*.mjs', '**/*.cjs'],
     extends: [eslint.configs.recommended],
