@@ -2,16 +2,21 @@ import { type Locator, type Page, expect, test } from '@playwright/test';
 
 import { StoreHandle } from './store-handle';
 import {
+  UNDO_OFFER_GONE,
   answer,
   board,
   chooseShift,
   editor,
   openTab,
+  undoOffer,
   unlockEditor,
   waitForPrompt,
 } from './porter-app';
 
 const NOTES = 'note_collection';
+
+/** the announcement every flow starts with */
+let seeded: string;
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(2020, 5, 15, 9, 30));
@@ -20,7 +25,7 @@ test.beforeEach(async ({ page }) => {
   const store = new StoreHandle(page);
   await store.ready();
   await store.clear(NOTES);
-  await store.add(NOTES, {
+  seeded = await store.add(NOTES, {
     create_at: new Date(2020, 2, 5, 8, 0).getTime(),
     title: 'ลิฟต์ตัวที่ 2 ปิดซ่อม',
     description: 'ใช้ลิฟต์ตัวที่ 3 แทน',
@@ -86,7 +91,7 @@ test('a porter edits an announcement from its date, and it keeps its place', asy
   await expect(board(page).locator('.note-date')).toHaveText(['14/06/2020', '05/03/2020']);
 });
 
-test('the date opens the editor from the keyboard, and the porter deletes the announcement', async ({
+test('the date opens the editor from the keyboard; a delete is offered back, and then done', async ({
   page,
 }) => {
   await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).focus();
@@ -96,7 +101,53 @@ test('the date opens the editor from the keyboard, and the porter deletes the an
   await editor(page).getByRole('button', { name: 'ลบ' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(board(page).locator('ion-card')).toHaveCount(0);
+  await expect(undoOffer(page).getByRole('button', { name: 'เลิกทำ' })).toBeVisible();
+  const store = new StoreHandle(page);
+  // hidden, not yet deleted: the offer is still open
+  expect(await store.exists(NOTES, seeded)).toBe(true);
+
+  await expect(undoOffer(page)).toHaveCount(0, UNDO_OFFER_GONE);
+  await expect.poll(() => store.exists(NOTES, seeded)).toBe(false);
+  await expect(board(page).locator('ion-card')).toHaveCount(0);
   await expect(board(page).locator('.title-row h1')).toHaveText('ประกาศ');
+});
+
+test('"เลิกทำ" after a delete brings the announcement back, and it stays', async ({ page }) => {
+  await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).click();
+  await unlockEditor(page, await waitForPrompt(page));
+  await editor(page).getByRole('button', { name: 'ลบ' }).click();
+  await expect(titles(page)).toHaveCount(0);
+  await undoOffer(page).getByRole('button', { name: 'เลิกทำ' }).click();
+
+  await expect(titles(page)).toHaveText(['เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+  await expect(undoOffer(page)).toHaveCount(0);
+  // past the time the delete would have gone
+  await page.waitForTimeout(6000);
+  expect(await new StoreHandle(page).exists(NOTES, seeded)).toBe(true);
+  await expect(titles(page)).toHaveText(['เรื่อง : ลิฟต์ตัวที่ 2 ปิดซ่อม']);
+  await expect(board(page).locator('.note-date')).toHaveText(['05/03/2020']);
+});
+
+test('a delete is sent at once when the app goes to the background', async ({ page }) => {
+  await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).click();
+  await unlockEditor(page, await waitForPrompt(page));
+  await editor(page).getByRole('button', { name: 'ลบ' }).click();
+  await expect(undoOffer(page)).toBeVisible();
+  const storedAfterHiding = await page.evaluate(
+    async ([collection, id]) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      // far short of the offer's five seconds
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return window.porterStore!.update(collection, id, {}).then(
+        () => true,
+        () => false,
+      );
+    },
+    [NOTES, seeded] as const,
+  );
+  expect(storedAfterHiding).toBe(false);
+  await expect(undoOffer(page)).toHaveCount(0);
 });
 
 test('a wrong password brings a new, empty prompt; the right one then opens the editor', async ({

@@ -11,6 +11,11 @@ export type TabTitle = 'เจ้าหน้าที่' | 'พักเบร
 export const board = (page: Page): Locator => page.locator('app-tab3');
 export const editor = (page: Page): Locator => page.locator('ion-modal app-note-form');
 export const prompt = (page: Page): Locator => page.locator('ion-alert');
+/** The offer to take a delete back, up for about five seconds after "ลบ". */
+export const undoOffer = (page: Page): Locator =>
+  page.locator('ion-toast', { hasText: 'ลบประกาศแล้ว' });
+/** waits out the offer's five seconds and its going */
+export const UNDO_OFFER_GONE = { timeout: 15_000 };
 
 /** On the home screen: taps the card of a shift. */
 export async function chooseShift(page: Page, shift: ShiftTitle): Promise<void> {

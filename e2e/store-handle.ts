@@ -31,6 +31,18 @@ export class StoreHandle {
     ] as const);
   }
 
+  /** whether the document is stored, asked as an empty update, which a missing one refuses */
+  exists(collection: string, id: string): Promise<boolean> {
+    return this.page.evaluate(
+      ([c, i]) =>
+        window.porterStore!.update(c, i, {}).then(
+          () => true,
+          () => false,
+        ),
+      [collection, id] as const,
+    );
+  }
+
   clear(...collections: string[]): Promise<void> {
     return this.page.evaluate(
       (names) => Promise.all(names.map((c) => window.porterStore!.clear(c))).then(() => undefined),

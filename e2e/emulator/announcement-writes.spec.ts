@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { cutOffDatabase } from './cut-off-database';
 import { expect, test } from './emulator-test';
-import { board, editor, openBoard, unlockEditor } from '../porter-app';
+import { UNDO_OFFER_GONE, board, editor, openBoard, undoOffer, unlockEditor } from '../porter-app';
 
 const WAITING = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
 const PENDING = 'รอส่ง · ยังไม่ถึงเครื่องอื่น';
@@ -129,5 +129,31 @@ test('an edit queued offline that the server refuses later is told of after the 
   );
   await expect(card).toHaveCount(0);
   expect(await otherClient.notesTitled(`${title} เปลี่ยนแล้ว`)).toBe(0);
+  await page.context().close();
+});
+
+test('a delete made offline waits out its undo offer, is kept on the phone, and lands once back', async ({
+  browser,
+  otherClient,
+}) => {
+  const title = `เปลหมายเลข 9 ส่งซ่อม ${Date.now()}`;
+  await otherClient.addNote(title, 'รอช่างซ่อมบำรุง');
+  const page = await openBoardIn(browser);
+  const card = board(page).locator('ion-card', { hasText: title });
+  await card.locator('.note-date').click();
+  await unlockEditor(page);
+  await page.context().setOffline(true);
+  await editor(page).getByRole('button', { name: 'ลบ' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(card).toHaveCount(0);
+  await expect(undoOffer(page)).toHaveCount(0, UNDO_OFFER_GONE);
+  expect(await otherClient.notesTitled(title)).toBe(1);
+
+  await page.context().setOffline(false);
+  await expect.poll(() => otherClient.notesTitled(title), { timeout: 15_000 }).toBe(0);
+  await expect(card).toHaveCount(0);
+  // the editor's session, kept for the queued delete, goes once it is sent
+  const session = () => page.evaluate(() => localStorage.getItem('porter-editor-session'));
+  await expect.poll(session).toBeNull();
   await page.context().close();
 });

@@ -4,11 +4,13 @@ import { EMULATOR_ENV, PROJECT_ENV } from './emulator-env';
 import { expect, test } from './emulator-test';
 import {
   DEMO_PASSWORD,
+  UNDO_OFFER_GONE,
   answer,
   board,
   editor,
   openBoard,
   prompt,
+  undoOffer,
   unlockEditor,
   waitForPrompt,
 } from '../porter-app';
@@ -140,6 +142,7 @@ test('an announcement saved on one phone shows on another without reload, edited
   await unlockEditor(writer);
   await editor(writer).getByRole('button', { name: 'ลบ' }).click();
   await expect(editor(writer)).toHaveCount(0);
+  await expect(undoOffer(writer)).toHaveCount(0, UNDO_OFFER_GONE);
 
   for (const page of [writer, reader]) {
     await expect(card(page)).toHaveCount(0);
@@ -150,7 +153,7 @@ test('an announcement saved on one phone shows on another without reload, edited
   await reader.context().close();
 });
 
-test("a stranger's delete through the REST API is refused, while the editor's own goes through", async ({
+test("a stranger's delete through the REST API is refused; the editor's own reaches the server once its undo offer has gone", async ({
   page,
   otherClient,
 }) => {
@@ -174,5 +177,14 @@ test("a stranger's delete through the REST API is refused, while the editor's ow
   await editor(page).getByRole('button', { name: 'ลบ' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(card).toHaveCount(0);
-  expect((await fetch(documentUrl)).status).toBe(404);
+  await expect(undoOffer(page).getByRole('button', { name: 'เลิกทำ' })).toBeVisible();
+  // hidden on this phone only: the server keeps it while the delete can be taken back
+  expect((await fetch(documentUrl)).status).toBe(200);
+
+  await expect(undoOffer(page)).toHaveCount(0, UNDO_OFFER_GONE);
+  await expect.poll(async () => (await fetch(documentUrl)).status).toBe(404);
+  await expect(card).toHaveCount(0);
+  // the editor's session, kept for the delete, goes once it is sent
+  const session = () => page.evaluate(() => localStorage.getItem('porter-editor-session'));
+  await expect.poll(session).toBeNull();
 });

@@ -22,6 +22,7 @@ import { APP_ROUTES } from './app.routes';
 import { AdClient } from './services/admob/ad-client';
 import { AdmobService } from './services/admob/admob.service';
 import { CapacitorAdClient } from './services/admob/capacitor-ad-client';
+import { addAppListener } from './shell/app-plugin-listener';
 import { DEVICE_RUNTIME, NATIVE_APP, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugins';
 import { IdlePreloading } from './shell/idle-preloading';
 
@@ -43,8 +44,7 @@ import { IdlePreloading } from './shell/idle-preloading';
     {
       provide: NATIVE_APP,
       useValue: {
-        addListener: (eventName: 'resume', listener: () => void) =>
-          App.addListener(eventName, listener),
+        addListener: addAppListener,
         exitApp: () => App.exitApp(),
       },
     },

@@ -4,6 +4,8 @@ import { EditorGate, EditorVerdict, RIGHT, WRONG } from '../app/services/editor-
 export class FakeEditorGate extends EditorGate {
   readonly answers: string[] = [];
   leaves = 0;
+  /** holds taken and not yet released */
+  held = 0;
   prepared = 0;
   /** the verdicts to give, in order, before falling back to the password */
   readonly verdicts: EditorVerdict[] = [];
@@ -23,5 +25,14 @@ export class FakeEditorGate extends EditorGate {
 
   leave(): void {
     this.leaves++;
+  }
+
+  hold(): () => void {
+    this.held++;
+    let held = true;
+    return () => {
+      if (held) this.held--;
+      held = false;
+    };
   }
 }

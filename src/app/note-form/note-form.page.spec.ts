@@ -12,12 +12,15 @@ import type { Note, NoteFields } from '../services/records';
 import type { WriteOptions } from '../services/store/document-store';
 import { DebugLogService } from '../shell/debug-log.service';
 import { NetworkStatusService } from '../shell/network-status.service';
+import { NATIVE_APP } from '../shell/device-plugins';
 import { FakeEditorGate } from '../../testing/fake-editor-gate';
+import { FakeNativeApp } from '../../testing/fake-native-app';
 import { FakeOverlay } from '../../testing/fake-overlay';
 import { FakeOverlayController } from '../../testing/fake-overlay-controller';
 import { PageHarness } from '../../testing/page-harness';
 import { RecordingDebugLog } from '../../testing/recording-debug-log';
 import { NoteEditorType, NoteFormPage } from './note-form.page';
+import { PendingDeleteService } from './pending-delete.service';
 
 const PASSWORD = '24681357';
 
@@ -98,6 +101,7 @@ describe('NoteFormPage', () => {
         { provide: IonModalToken, useValue: Object.assign(new EventTarget(), { dismiss }) },
         { provide: EditorGate, useValue: gate },
         { provide: NetworkStatusService, useValue: { online } },
+        { provide: NATIVE_APP, useValue: new FakeNativeApp() },
       ],
       { typeInput: type, noteInput: note },
     );
@@ -340,13 +344,24 @@ describe('NoteFormPage', () => {
     );
   });
 
-  it('deletes the announcement under its id, then closes', async () => {
+  it('closes at once on delete, and the delete of its id waits for the undo offer to go', async () => {
     open('edit', stored);
     await unlock();
     tap('.delete-button');
+    tap('.delete-button');
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(store.deleteNote).not.toHaveBeenCalled();
+    expect(toasts.opened.map((toast) => toast.options.message)).toEqual(['ลบประกาศแล้ว']);
+    expect(TestBed.inject(PendingDeleteService).hidden()).toEqual(new Set(['note-1']));
+    // the editor's session outlives the editor until the delete is sent
+    page.close();
+    expect(gate.held).toBe(1);
+
+    toasts.last.close({ role: 'timeout' });
     await settle();
     expect(store.deleteNote).toHaveBeenCalledExactlyOnceWith('note-1', QUEUE_OPTIONS);
-    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(gate.held).toBe(0);
   });
 
   it('writes nothing while locked', async () => {
@@ -356,7 +371,8 @@ describe('NoteFormPage', () => {
     tap('.delete-button');
     await settle();
     expect(store.updateNote).not.toHaveBeenCalled();
-    expect(store.deleteNote).not.toHaveBeenCalled();
+    expect(toasts.opened).toHaveLength(0);
+    expect(dismiss).not.toHaveBeenCalled();
   });
 
   const status = () => page.find('.write-status');
@@ -395,13 +411,6 @@ describe('NoteFormPage', () => {
       'updateNote',
       'invalid-argument',
       'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป',
-    ],
-    [
-      'a delete that is not allowed',
-      '.delete-button',
-      'deleteNote',
-      'permission-denied',
-      'ลบไม่สำเร็จ: ไม่ได้รับอนุญาต',
     ],
   ] as const)('stays open after %s, saying so', async (_c, button, operation, code, text) => {
     open('edit', stored);
@@ -449,35 +458,25 @@ describe('NoteFormPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['save', 'create', '', '.save-button', 'createNote', 'บันทึกไม่สำเร็จ', 'ลิฟต์ 2 ปิดซ่อม'],
-    ['delete', 'edit', stored, '.delete-button', 'deleteNote', 'ลบไม่สำเร็จ', stored.title],
-  ] as const)(
-    'tells of a queued %s the store refuses after the editor was closed',
-    async (_c, kind, note, button, operation, action, title) => {
-      open(kind, note);
-      online.set(false);
-      await unlock();
-      const pending = deferred();
-      store[operation].mockImplementationOnce((...args: unknown[]) => {
-        (args.at(-1) as WriteOptions | undefined)?.onQueued?.();
-        return pending.promise;
-      });
-      if (kind === 'create') type('.title-field', title);
-      tap(button);
-      await settle();
-      tap('ion-toolbar ion-button');
-      await settle();
-      page.close();
-      expect(toasts.opened).toHaveLength(0);
+  it('tells of a queued save the store refuses after the editor was closed', async () => {
+    open('create', '');
+    online.set(false);
+    await unlock();
+    const pending = queueNextSave();
+    type('.title-field', 'ลิฟต์ 2 ปิดซ่อม');
+    tap('.save-button');
+    await settle();
+    tap('ion-toolbar ion-button');
+    await settle();
+    page.close();
+    expect(toasts.opened).toHaveLength(0);
 
-      pending.reject(refusal('permission-denied'));
-      await settle();
-      expect(toasts.opened).toHaveLength(1);
-      expect(toasts.last.options.message).toBe(`${action}: ไม่ได้รับอนุญาต · ประกาศ "${title}"`);
-      expect(toasts.last.presented).toBe(true);
-    },
-  );
+    pending.reject(refusal('permission-denied'));
+    await settle();
+    expect(toasts.opened).toHaveLength(1);
+    expect(toasts.last.options.message).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · ประกาศ "ลิฟต์ 2 ปิดซ่อม"');
+    expect(toasts.last.presented).toBe(true);
+  });
 
   it('tells of a queued save refused while the modal is still going', async () => {
     open('create', '');
@@ -557,7 +556,6 @@ describe('NoteFormPage', () => {
   it.each([
     ['save of a new announcement', 'create', '', '.save-button', 'createNote'],
     ['save of an edit', 'edit', stored, '.save-button', 'updateNote'],
-    ['delete', 'edit', stored, '.delete-button', 'deleteNote'],
   ] as const)(
     'writes once for more taps while the %s is in flight',
     async (_c, kind, note, button, operation) => {
@@ -576,6 +574,8 @@ describe('NoteFormPage', () => {
       );
       expect(calls.reduce((sum, count) => sum + count, 0)).toBe(1);
       expect(store[operation]).toHaveBeenCalledTimes(1);
+      // nor is a delete offered while the save is on its way
+      expect(toasts.opened).toHaveLength(0);
       pending.resolve();
       await settle();
       expect(dismiss).toHaveBeenCalledTimes(1);

@@ -23,7 +23,8 @@ import { DebugLogService } from '../shell/debug-log.service';
 import { NetworkStatusService } from '../shell/network-status.service';
 import { EditorState, editorStatus, isLeaving, isLocked } from './editor-state';
 import { LateRefusalService } from './late-refusal.service';
-import { WriteAction, writeFailureText } from './write-failure-text';
+import { PendingDeleteService } from './pending-delete.service';
+import { lateRefusalText, writeFailureText } from './write-failure-text';
 
 export type NoteEditorType = 'create' | 'edit';
 
@@ -64,6 +65,7 @@ export class NoteFormPage implements OnInit {
   private readonly modalElement = inject(IonModalToken);
   private readonly network = inject(NetworkStatusService);
   private readonly lateRefusal = inject(LateRefusalService);
+  private readonly pendingDeletes = inject(PendingDeleteService);
 
   readonly typeInput = input.required<NoteEditorType>();
   readonly noteInput = input.required<Note | ''>();
@@ -122,17 +124,19 @@ export class NoteFormPage implements OnInit {
     const note = this.editedNote();
     const fields = this.form.getRawValue();
     const refusal = fields.title === '' ? TITLE_REQUIRED_TEXT : null;
-    await this.write('save', refusal, (options) =>
+    await this.write(refusal, (options) =>
       note
         ? this.noteService.updateNote(note.id, fields, options)
         : this.noteService.createNote(fields, options),
     );
   }
 
+  /** Closes at once: the delete waits for its undo offer to go, and the board hides the note. */
   async onDeleteData(): Promise<void> {
     const note = this.editedNote();
-    if (note)
-      await this.write('delete', null, (options) => this.noteService.deleteNote(note.id, options));
+    if (!note || !this.editable()) return;
+    this.pendingDeletes.schedule(note);
+    await this.onCloseModal();
   }
 
   async onCloseModal(): Promise<void> {
@@ -199,10 +203,10 @@ export class NoteFormPage implements OnInit {
     }
   }
 
-  private lateRefusalText(action: WriteAction, error: unknown): string {
-    const title =
-      action === 'delete' ? (this.editedNote()?.title ?? '') : this.form.getRawValue().title;
-    return `${writeFailureText(action, error)} · ประกาศ "${title}"`;
+  // one write at a time, and none while locked or closing: inert alone does not hold on older
+  // web views
+  private editable(): boolean {
+    return this.state().kind === 'editing';
   }
 
   /**
@@ -211,13 +215,10 @@ export class NoteFormPage implements OnInit {
    * `refusal`: why the write may not go as the form stands, said instead of writing.
    */
   private async write(
-    action: WriteAction,
     refusal: string | null,
     operation: (options: WriteOptions) => Promise<unknown>,
   ): Promise<void> {
-    // one write at a time, and none while locked or closing: inert alone does not hold on older
-    // web views
-    if (this.state().kind !== 'editing') return;
+    if (!this.editable()) return;
     if (refusal !== null) {
       this.state.set({ kind: 'editing', failure: refusal });
       return;
@@ -233,10 +234,11 @@ export class NoteFormPage implements OnInit {
     } catch (error) {
       this.log.debug('note write failed', error);
       if (this.state().kind === 'writing') {
-        this.state.set({ kind: 'editing', failure: writeFailureText(action, error) });
+        this.state.set({ kind: 'editing', failure: writeFailureText('save', error) });
       } else {
         // closed while it waited: the status line went with the editor
-        void this.lateRefusal.tell(this.lateRefusalText(action, error));
+        const title = this.form.getRawValue().title;
+        void this.lateRefusal.tell(lateRefusalText('save', error, title));
       }
       return;
     } finally {

@@ -28,3 +28,8 @@ export function writeFailureText(action: WriteAction, error: unknown): string {
   const reason = code === null ? undefined : REASON.get(code);
   return `${ACTION[action]}: ${reason ?? UNKNOWN_REASON}`;
 }
+
+/** The same, for a write refused after its editor closed: it names the announcement. */
+export function lateRefusalText(action: WriteAction, error: unknown, title: string): string {
+  return `${writeFailureText(action, error)} · ประกาศ "${title}"`;
+}

@@ -1,6 +1,5 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { App } from '@capacitor/app';
-
+import { addAppListener } from './app-plugin-listener';
 import { NATIVE_APP, NativeApp } from './device-plugins';
 
 /** e2e build only: how often the app asked to be left, on `window` */
@@ -12,7 +11,7 @@ export interface ExitCounter {
 export function provideCountedExit(): EnvironmentProviders {
   const counter = window as Window & ExitCounter;
   const app: NativeApp = {
-    addListener: (eventName, listener) => App.addListener(eventName, listener),
+    addListener: addAppListener,
     exitApp: async () => {
       counter.porterExits = (counter.porterExits ?? 0) + 1;
     },

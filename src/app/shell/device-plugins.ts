@@ -9,10 +9,15 @@ export interface DeviceRuntime {
   isPluginAvailable(name: string): boolean;
 }
 
+/**
+ * On a phone the activity's resume and pause; on the web the page becoming visible again, or
+ * hidden.
+ */
+export type NativeAppEvent = 'resume' | 'pause';
+
 /** What the app asks of Capacitor's App plugin. */
 export interface NativeApp {
-  /** on a phone the activity's resume; on the web the page becoming visible again */
-  addListener(eventName: 'resume', listener: () => void): Promise<PluginListenerHandle>;
+  addListener(eventName: NativeAppEvent, listener: () => void): Promise<PluginListenerHandle>;
   exitApp(): Promise<void>;
 }
 

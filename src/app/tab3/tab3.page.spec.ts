@@ -1,7 +1,9 @@
+import { WritableSignal, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ModalOptions } from '@ionic/core/components';
 
 import { NoteFormPage } from '../note-form/note-form.page';
+import { PendingDeleteService } from '../note-form/pending-delete.service';
 import { NoteService } from '../services/note/note.service';
 import { PartCode } from '../services/part-code';
 import type { Note } from '../services/records';
@@ -23,13 +25,16 @@ describe('Tab3Page', () => {
   let modals: FakeOverlayController<ModalOptions>;
   let page: ShiftTabHarness<Tab3Page>;
   let root: HTMLElement;
+  let deleting: WritableSignal<ReadonlySet<string>>;
 
   function open(part: PartCode | null): void {
     notes = new FakeLiveQuery();
     modals = new FakeOverlayController();
+    deleting = signal(new Set());
     page = new ShiftTabHarness(Tab3Page, part, [
       { provide: NoteService, useValue: { getNotes: notes.asServiceMethod() } },
       { provide: ModalController, useValue: modals },
+      { provide: PendingDeleteService, useValue: { hidden: deleting } },
     ]);
     root = page.root;
   }
@@ -76,6 +81,21 @@ describe('Tab3Page', () => {
       ['เรื่อง : title b', 'lightsalmon'],
       ['เรื่อง : title a', 'lightgreen'],
     ]);
+  });
+
+  it('hides a note whose delete waits for its undo, colouring the rest as if it were gone', () => {
+    open('partDay');
+    deliver([note('c'), note('b'), note('a')]);
+    deleting.set(new Set(['b']));
+    page.render();
+    expect(headers()).toEqual([
+      ['เรื่อง : title c', 'lightsalmon'],
+      ['เรื่อง : title a', 'lightgreen'],
+    ]);
+    // taken back: it is there again, where it was
+    deleting.set(new Set());
+    page.render();
+    expect(cards()).toHaveLength(3);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 
 import { NoteEditorType, NoteFormPage } from '../note-form/note-form.page';
+import { PendingDeleteService } from '../note-form/pending-delete.service';
 import { NoteService } from '../services/note/note.service';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
@@ -58,13 +59,17 @@ export class Tab3Page {
   private readonly partShare = inject(PartShareService);
   private readonly noteService = inject(NoteService);
   private readonly modalController = inject(ModalController);
+  private readonly pendingDeletes = inject(PendingDeleteService);
 
   protected readonly part: PartCode | null = this.partShare.getPart();
   /** newest first, as last delivered */
   protected readonly notes = new LiveRecords<Note>('notes', { rememberAs: 'notes' });
   protected readonly cards = computed(() => {
     const pending = this.notes.pendingWrites();
-    return (this.notes.records() ?? []).map((note, index): NoteCard => ({
+    // a delete waiting for its undo offer to go is as good as done
+    const deleted = this.pendingDeletes.hidden();
+    const shown = (this.notes.records() ?? []).filter((note) => !deleted.has(note.id));
+    return shown.map((note, index): NoteCard => ({
       note,
       headerColor: index % 2 === 0 ? 'lightsalmon' : 'lightgreen',
       date: dayText(note.create_at),

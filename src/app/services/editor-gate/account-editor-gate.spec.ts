@@ -115,6 +115,31 @@ describe('AccountEditorGate', () => {
     await vi.waitFor(() => expect(localStorage.getItem(SESSION_MARK)).toBeNull());
   });
 
+  it('signs out only once nothing holds the session, however the leave and the holds interleave', async () => {
+    await gate.check('24681357');
+    const [first, second] = [gate.hold(), gate.hold()];
+    gate.leave();
+    first();
+    first();
+    await Promise.resolve();
+    expect(account.signOutWhenSent).not.toHaveBeenCalled();
+    second();
+    await vi.waitFor(() => expect(account.signOutWhenSent).toHaveBeenCalledTimes(1));
+  });
+
+  it('leaves a session alone when its hold goes while an editor is open again', async () => {
+    await gate.check('24681357');
+    const release = gate.hold();
+    gate.leave();
+    gate.prepare();
+    await gate.check('24681357');
+    release();
+    await Promise.resolve();
+    expect(account.signOutWhenSent).not.toHaveBeenCalled();
+    gate.leave();
+    await vi.waitFor(() => expect(account.signOutWhenSent).toHaveBeenCalledTimes(1));
+  });
+
   it('after a restart in a session, brings the account back to send its writes, then signs out', async () => {
     localStorage.setItem(SESSION_MARK, '1');
     gate.finishLeftSession();

@@ -41,6 +41,9 @@ export class AccountEditorGate extends EditorGate {
   private readonly store = inject(FirestoreWorkerStore);
   private readonly clock = inject(ServerClockService);
   private account: Promise<EditorSession> | null = null;
+  private holds = 0;
+  /** an editor left while something held the session: sign out once nothing does */
+  private leaveWaiting = false;
 
   constructor(
     private readonly settings: EditorAccountSettings,
@@ -50,6 +53,8 @@ export class AccountEditorGate extends EditorGate {
   }
 
   prepare(): void {
+    // an editor open again leaves for itself
+    this.leaveWaiting = false;
     // a failed load is tried again with the answer
     this.opened().catch(() => undefined);
   }
@@ -70,6 +75,10 @@ export class AccountEditorGate extends EditorGate {
   }
 
   leave(): void {
+    if (this.holds > 0) {
+      this.leaveWaiting = true;
+      return;
+    }
     this.account
       ?.then(
         async (account) => {
@@ -78,6 +87,19 @@ export class AccountEditorGate extends EditorGate {
         () => undefined, // never opened: nothing to sign out
       )
       .catch((error: unknown) => this.log.error('the editor was not signed out', error));
+  }
+
+  hold(): () => void {
+    this.holds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds--;
+      if (this.holds > 0 || !this.leaveWaiting) return;
+      this.leaveWaiting = false;
+      this.leave();
+    };
   }
 
   /**

@@ -27,6 +27,10 @@ export class DigestEditorGate extends EditorGate {
   leave(): void {
     // nothing was opened beyond the editor itself
   }
+
+  hold(): () => void {
+    return () => undefined;
+  }
 }
 
 /** The gate of the embedded-store builds. */

@@ -12,6 +12,11 @@ export abstract class EditorGate {
   abstract check(answer: string): Promise<EditorVerdict>;
   /** The editor has closed: give up whatever a right answer opened. */
   abstract leave(): void;
+  /**
+   * Keeps what a right answer opened past `leave`, until the returned function is called: for a
+   * write the app sends on its own after the editor has closed. Calling it again does nothing.
+   */
+  abstract hold(): () => void;
 }
 
 export const RIGHT: EditorVerdict = { kind: 'right' };
