@@ -1,4 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
+import { APP_VERSION } from '../src/app/shell/app-version';
 import { chooseShift, openTab } from './porter-app';
 
 test.beforeEach(async ({ page }) => {
@@ -13,7 +14,8 @@ test('the home screen greets with the Thai date and offers the three shifts', as
   expect(await dateLine.textContent()).toMatch(/^วัน จันทร์ ที่ 15 {2}มิถุนายน พ\.ศ\. 2563$/);
   await expect(page.getByText('ยินดีต้อนรับ')).toBeVisible();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
-  await expect(page.getByText('(v 0.6)')).toBeVisible();
+  // the version is package.json's, as the phone builds carry it
+  await expect(page.getByText(`(v ${APP_VERSION})`)).toBeVisible();
   await expect(page.locator('ion-card.shift-card ion-card-title')).toHaveText([
     'เวรดึก',
     'เวรเช้า',

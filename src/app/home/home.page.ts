@@ -18,6 +18,7 @@ import { PartShareService } from '../services/part-share.service';
 import { shiftAt } from '../services/shift-hours';
 import { SharedModule } from '../shared/shared.module';
 import { afterNextPaint } from '../shell/after-next-paint';
+import { APP_VERSION } from '../shell/app-version';
 import { DayClockService } from '../shell/day-clock.service';
 import { DebugLogService } from '../shell/debug-log.service';
 import { MinuteClock } from '../shell/minute-clock';
@@ -53,6 +54,7 @@ export class HomePage {
   private readonly clock = new MinuteClock();
 
   protected readonly hospitalName = environment.hospitalName;
+  protected readonly version = APP_VERSION;
   protected readonly dateInput = inject(DayClockService).today;
   protected readonly shifts: readonly ShiftCard[] = [
     { part: 'partNight', title: 'เวรดึก', background: 'aquamarine' },
