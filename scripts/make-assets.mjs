@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // @ts-check
-// Draws the app's pictures (banner, staff avatars, generic avatar, favicon) as SVG and renders
+// Draws the app's pictures (banner, staff avatars, generic avatar) as SVG and renders
 // them in headless Chromium, so every asset is made here and can be remade after a roster change.
+// The icons and the favicon come from assets/icon.svg: scripts/make-icons.mjs.
 //
 //   node scripts/make-assets.mjs
 //
@@ -164,18 +165,6 @@ function silhouetteSvg() {
 </svg>`;
 }
 
-function faviconSvg() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
-  <rect x="2" y="2" width="60" height="60" rx="14" fill="#2f6fd6"/>
-  <path fill="#ffffff" d="M26 8 H38 V18 H48 V30 H38 V40 H26 V30 H16 V18 H26Z" transform="translate(6 2) scale(0.8)"/>
-  <rect x="10" y="40" width="44" height="6" rx="3" fill="#ffffff"/>
-  <rect x="12" y="35" width="10" height="5" rx="2.5" fill="#cfe0fb"/>
-  <path d="M18 46 V52 M46 46 V52" stroke="#ffffff" stroke-width="3"/>
-  <circle cx="18" cy="54" r="3.5" fill="#ffffff"/>
-  <circle cx="46" cy="54" r="3.5" fill="#ffffff"/>
-</svg>`;
-}
-
 /**
  * A grid of window panes.
  * @param {number} x0
@@ -321,10 +310,6 @@ async function main() {
     write(
       resolve(membersDir, 'user.png'),
       await render(page, silhouetteSvg(), { ...avatar, type: 'png' }),
-    );
-    write(
-      resolve(root, 'src/favicon.png'),
-      await render(page, faviconSvg(), { width: 64, height: 64, type: 'png' }),
     );
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package th.porterboard.app;
 
 import static org.junit.Assert.*;
 
