@@ -25,6 +25,7 @@ import { CapacitorAdClient } from './services/admob/capacitor-ad-client';
 import { addAppListener } from './shell/app-plugin-listener';
 import { DEVICE_RUNTIME, NATIVE_APP, SPLASH_SCREEN, STATUS_BAR } from './shell/device-plugins';
 import { IdlePreloading } from './shell/idle-preloading';
+import { pageTransition } from './shell/page-transition';
 
 @NgModule({
   declarations: [AppComponent],
@@ -34,7 +35,11 @@ import { IdlePreloading } from './shell/idle-preloading';
     // signal inputs of modal screens receive their componentProps through setInput
     // the phone's back key reaches Ionic as the document's "backbutton" event; Ionic listens for
     // it on the web too, where nothing sends it but the end-to-end flows
-    provideIonicAngular({ useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      hardwareBackButton: true,
+      navAnimation: pageTransition,
+    }),
     provideRouter(APP_ROUTES, withPreloading(IdlePreloading)),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: DEVICE_RUNTIME, useValue: Capacitor },
