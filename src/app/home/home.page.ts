@@ -22,6 +22,7 @@ import { APP_VERSION } from '../shell/app-version';
 import { DayClockService } from '../shell/day-clock.service';
 import { DebugLogService } from '../shell/debug-log.service';
 import { MinuteClock } from '../shell/minute-clock';
+import { whenIdle } from '../shell/when-idle';
 
 interface ShiftCard {
   readonly part: PartCode;
@@ -67,6 +68,7 @@ export class HomePage {
   constructor() {
     addIcons({ walk });
     this.log.debug('dateInput', this.dateInput());
+    this.warmUpTabsWhenIdle();
   }
 
   async onTabsPage(part: PartCode): Promise<boolean> {
@@ -75,5 +77,13 @@ export class HomePage {
     // the card's press shows before the shift screens are built
     await afterNextPaint();
     return this.router.navigateByUrl('/tabs');
+  }
+
+  /** What the tap draws first gets its styles and icons ready while the porter looks at home. */
+  private warmUpTabsWhenIdle(): void {
+    whenIdle()
+      .then(() => import('../tabs/tabs-warm-up'))
+      .then(({ warmUpTabsScreen }) => warmUpTabsScreen())
+      .catch((error: unknown) => this.log.error('the shift screens did not warm up', error));
   }
 }

@@ -5,9 +5,9 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
-import { fastFoodOutline, volumeHighOutline, walkOutline } from 'ionicons/icons';
 
 import { AppNotificationsService } from '../shell/app-notifications.service';
+import { TAB_ICONS } from './tab-icons';
 
 @Component({
   selector: 'app-tabs',
@@ -16,7 +16,7 @@ import { AppNotificationsService } from '../shell/app-notifications.service';
 })
 export class TabsPage {
   constructor() {
-    addIcons({ walkOutline, fastFoodOutline, volumeHighOutline });
+    addIcons(TAB_ICONS);
     inject(AppNotificationsService).tabsOpened.send();
   }
 }
