@@ -157,3 +157,40 @@ test('a delete made offline waits out its undo offer, is kept on the phone, and 
   await expect.poll(session).toBeNull();
   await page.context().close();
 });
+
+test('an edit queued offline and refused after a restart is told of as without the restart', async ({
+  browser,
+  otherClient,
+}) => {
+  const title = `เปลี่ยนเวรเปลวันจันทร์ ${Date.now()}`;
+  const id = await otherClient.addNote(title, 'ตามตารางเดิม');
+  const page = await openBoardIn(browser);
+  const card = board(page).locator('ion-card', { hasText: title });
+  await card.locator('.note-date').click();
+  await unlockEditor(page);
+  await page.context().setOffline(true);
+  await editor(page).locator('ion-input input').fill(`${title} เปลี่ยนแล้ว`);
+  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
+  await expect(editor(page).getByRole('status')).toHaveText(WAITING);
+  await editor(page).getByRole('button', { name: 'ปิด' }).click();
+  await expect(editor(page)).toHaveCount(0);
+
+  // deleted on another phone; this one restarts before the database is in reach again
+  await otherClient.deleteNote(id);
+  const reconnect = await cutOffDatabase(page);
+  await page.context().setOffline(false);
+  await page.goto('/');
+  await openBoard(page);
+  await expect(card.locator('.note-pending')).toHaveText(PENDING);
+
+  await reconnect();
+  await expect(page.locator('ion-toast')).toHaveText(
+    new RegExp(`บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว · ประกาศ "${title} เปลี่ยนแล้ว"`),
+    { timeout: 20_000 },
+  );
+  await expect(card).toHaveCount(0);
+  // the app's record of the write goes once its fate is told
+  const kept = () => page.evaluate(() => localStorage.getItem('porter-queued-writes'));
+  await expect.poll(kept).toBeNull();
+  await page.context().close();
+});

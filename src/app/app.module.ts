@@ -19,6 +19,7 @@ import { environment } from '../environments/environment';
 import { provideAppLifecycle } from './app-lifecycle';
 import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app.routes';
+import { provideEarlierRefusalNotices } from './note-form/earlier-refusal-notices';
 import { AdClient } from './services/admob/ad-client';
 import { AdmobService } from './services/admob/admob.service';
 import { CapacitorAdClient } from './services/admob/capacitor-ad-client';
@@ -55,6 +56,7 @@ import { pageTransition } from './shell/page-transition';
     },
     environment.store,
     environment.editor,
+    provideEarlierRefusalNotices(),
     environment.testHooks ?? [],
     { provide: AdClient, useClass: CapacitorAdClient },
     provideAppInitializer(() => inject(AdmobService).start()),

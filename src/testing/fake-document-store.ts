@@ -30,6 +30,11 @@ export class FakeDocumentStore extends DocumentStore {
   readonly writes: FakeWrite[] = [];
   /** what the next write settles with */
   outcome: Promise<unknown> = Promise.resolve();
+  /** the writer hears its write is queued on the device before it settles */
+  queueWrites = false;
+  /** what read finds, by "collection/id"; a value that is an Error is thrown */
+  readonly server = new Map<string, StoreRecord | Error>();
+  readonly reads: string[] = [];
 
   query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery {
     const query: FakeQuery = { spec, observer, released: false };
@@ -39,7 +44,7 @@ export class FakeDocumentStore extends DocumentStore {
 
   async add(collection: string, fields: StoreFields, options?: WriteOptions): Promise<string> {
     this.writes.push({ operation: 'add', collection, fields, options });
-    await this.outcome;
+    await this.settle('new-id', options);
     return 'new-id';
   }
 
@@ -50,11 +55,24 @@ export class FakeDocumentStore extends DocumentStore {
     options?: WriteOptions,
   ): Promise<void> {
     this.writes.push({ operation: 'update', collection, id, fields, options });
-    await this.outcome;
+    await this.settle(id, options);
   }
 
   async delete(collection: string, id: string, options?: WriteOptions): Promise<void> {
     this.writes.push({ operation: 'delete', collection, id, options });
+    await this.settle(id, options);
+  }
+
+  async read(collection: string, id: string): Promise<StoreRecord | null> {
+    const path = `${collection}/${id}`;
+    this.reads.push(path);
+    const found = this.server.get(path) ?? null;
+    if (found instanceof Error) throw found;
+    return found;
+  }
+
+  private async settle(id: string, options: WriteOptions | undefined): Promise<void> {
+    if (this.queueWrites) options?.onQueued?.(id);
     await this.outcome;
   }
 }

@@ -35,4 +35,11 @@ export class FakeEditorGate extends EditorGate {
       held = false;
     };
   }
+
+  /** what earlierWritesAnswered resolves with */
+  earlierWrites: Promise<void> = Promise.resolve();
+
+  earlierWritesAnswered(): Promise<void> {
+    return this.earlierWrites;
+  }
 }

@@ -158,6 +158,20 @@ export function documentStoreContract(subject: () => ContractSubject): void {
     await board.until(sizeIs(0));
   });
 
+  it('reads one document as the server holds it, and nothing once it is deleted', async () => {
+    const id = await add(NOTES, { create_at: 1, title: 'ประชุม', description: '' });
+    await subject().store.update(NOTES, id, { title: 'ประชุมเลื่อน' });
+
+    expect(await subject().store.read(NOTES, id)).toEqual({
+      id,
+      create_at: 1,
+      title: 'ประชุมเลื่อน',
+      description: '',
+    });
+    await subject().store.delete(NOTES, id);
+    expect(await subject().store.read(NOTES, id)).toBeNull();
+  });
+
   it('fails to update a note that was deleted', async () => {
     const id = await add(NOTES, { create_at: 1, title: '', description: '' });
     await subject().store.delete(NOTES, id);

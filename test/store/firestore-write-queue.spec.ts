@@ -76,11 +76,11 @@ describe.skipIf(!emulator).each(STORES)(
       await board.until((notes) => notes.length === 0);
       await goOffline();
 
-      let queued = 0;
+      const queued: string[] = [];
       let confirmed = false;
-      const added = writer.add(NOTES, NOTE, { onQueued: () => queued++ });
+      const added = writer.add(NOTES, NOTE, { onQueued: (id) => queued.push(id) });
       void added.then(() => (confirmed = true));
-      await expect.poll(() => queued).toBe(1);
+      await expect.poll(() => queued.length).toBe(1);
       await board.until((notes) => notes.length === 1);
       const id = String(board.latest?.[0]?.id);
       expect(board.states.at(-1)).toEqual({ fromCache: true, pendingWrites: new Set([id]) });
@@ -89,7 +89,8 @@ describe.skipIf(!emulator).each(STORES)(
       await writer.reconnect();
 
       await expect(added).resolves.toBe(id);
-      expect(queued).toBe(1);
+      // told once, with the identifier the new document has
+      expect(queued).toEqual([id]);
       await expect
         .poll(() => board.states.at(-1))
         .toEqual({

@@ -9,7 +9,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 export class LateRefusalService {
   private readonly toasts = inject(ToastController);
 
-  async tell(text: string): Promise<void> {
+  /** Resolves with the notice once it shows. */
+  async tell(text: string): Promise<HTMLIonToastElement> {
     const toast = await this.toasts.create({
       message: text,
       color: 'danger',
@@ -18,5 +19,6 @@ export class LateRefusalService {
       buttons: [{ text: 'ปิด', role: 'cancel' }],
     });
     await toast.present();
+    return toast;
   }
 }

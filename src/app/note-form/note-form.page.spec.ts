@@ -74,7 +74,9 @@ describe('NoteFormPage', () => {
     updateNote: ReturnType<
       typeof vi.fn<(id: string, fields: NoteFields, options?: WriteOptions) => Promise<string>>
     >;
-    deleteNote: ReturnType<typeof vi.fn<(id: string, options?: WriteOptions) => Promise<void>>>;
+    deleteNote: ReturnType<
+      typeof vi.fn<(id: string, options?: WriteOptions, title?: string) => Promise<void>>
+    >;
   };
   let page: PageHarness<NoteFormPage>;
   let online: WritableSignal<boolean>;
@@ -360,7 +362,7 @@ describe('NoteFormPage', () => {
 
     toasts.last.close({ role: 'timeout' });
     await settle();
-    expect(store.deleteNote).toHaveBeenCalledExactlyOnceWith('note-1', QUEUE_OPTIONS);
+    expect(store.deleteNote).toHaveBeenCalledExactlyOnceWith('note-1', QUEUE_OPTIONS, stored.title);
     expect(gate.held).toBe(0);
   });
 
@@ -427,7 +429,7 @@ describe('NoteFormPage', () => {
   function queueNextSave(): Deferred {
     const pending = deferred();
     store.createNote.mockImplementationOnce((_fields, options) => {
-      options?.onQueued?.();
+      options?.onQueued?.('new-id');
       return pending.promise;
     });
     return pending;

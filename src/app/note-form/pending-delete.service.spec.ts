@@ -22,7 +22,9 @@ const refusal = (code: string) => Object.assign(new Error(code), { code });
 
 describe('PendingDeleteService', () => {
   let toasts: FakeOverlayController<ToastOptions>;
-  let deleteNote: ReturnType<typeof vi.fn<(id: string, options?: WriteOptions) => Promise<void>>>;
+  let deleteNote: ReturnType<
+    typeof vi.fn<(id: string, options?: WriteOptions, title?: string) => Promise<void>>
+  >;
   let gate: FakeEditorGate;
   let app: FakeNativeApp;
   let service: PendingDeleteService;
@@ -66,7 +68,11 @@ describe('PendingDeleteService', () => {
     await vi.advanceTimersByTimeAsync(UNDO_MS - 1);
     expect(deleteNote).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(deleteNote).toHaveBeenCalledExactlyOnceWith('a', { onQueued: expect.any(Function) });
+    expect(deleteNote).toHaveBeenCalledExactlyOnceWith(
+      'a',
+      { onQueued: expect.any(Function) },
+      note('a').title,
+    );
     expect(offers()[0].closedByCode).toBe(true);
     expect(hidden()).toEqual([]);
     expect(gate.held).toBe(0);
@@ -137,7 +143,7 @@ describe('PendingDeleteService', () => {
   it('keeps a delete queued offline hidden until the server refuses it, then tells why', async () => {
     let refuse!: (error: Error) => void;
     deleteNote.mockImplementationOnce((_id, options) => {
-      options?.onQueued?.();
+      options?.onQueued?.('a');
       return new Promise((_ok, fail) => (refuse = fail));
     });
     service.schedule(note('a'));

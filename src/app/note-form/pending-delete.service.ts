@@ -109,7 +109,7 @@ export class PendingDeleteService {
     void toast?.dismiss();
     try {
       // once on the device's queue the store sends it even after a restart
-      await this.noteService.deleteNote(note.id, { onQueued: release });
+      await this.noteService.deleteNote(note.id, { onQueued: release }, note.title);
     } catch (error) {
       this.log.debug('note delete failed', error);
       void this.lateRefusal.tell(lateRefusalText('delete', error, note.title));

@@ -149,9 +149,31 @@ describe('AccountEditorGate', () => {
     expect(account.signOutWhenSent).toHaveBeenCalledTimes(1);
   });
 
-  it('loads nothing at start when no session was left', () => {
-    gate.finishLeftSession();
+  it('loads nothing at start when no session was left, and has no writes to wait for', async () => {
+    await gate.earlierWritesAnswered();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it("holds the earlier run's writes answered only once its session's writes have been", async () => {
+    localStorage.setItem(SESSION_MARK, '1');
+    let sent!: (signedOut: boolean) => void;
+    account.signOutWhenSent.mockReturnValueOnce(new Promise((resolve) => (sent = resolve)));
+    let answered = false;
+    void gate.earlierWritesAnswered().then(() => (answered = true));
+    gate.finishLeftSession();
+
+    await vi.waitFor(() => expect(account.signOutWhenSent).toHaveBeenCalledTimes(1));
+    expect(answered).toBe(false);
+    sent(true);
+
+    await vi.waitFor(() => expect(answered).toBe(true));
+    expect(localStorage.getItem(SESSION_MARK)).toBeNull();
+  });
+
+  it('cannot say the earlier writes were answered when the account does not load', async () => {
+    localStorage.setItem(SESSION_MARK, '1');
+    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await expect(gate.earlierWritesAnswered()).rejects.toThrow(TypeError);
   });
 
   it('has nothing to sign out when no answer was ever given', async () => {

@@ -44,6 +44,7 @@ export class AccountEditorGate extends EditorGate {
   private holds = 0;
   /** an editor left while something held the session: sign out once nothing does */
   private leaveWaiting = false;
+  private leftSession: Promise<void> | null = null;
 
   constructor(
     private readonly settings: EditorAccountSettings,
@@ -104,12 +105,23 @@ export class AccountEditorGate extends EditorGate {
 
   /**
    * The app was closed while the editor was signed in, perhaps with a save still queued: the
-   * account comes back by itself, Firestore sends the save, and then it is signed out.
+   * account comes back by itself, Firestore sends the save, and then it is signed out. Resolves
+   * once that session's writes have been answered, at once when no session was left.
    */
-  finishLeftSession(): void {
+  finishLeftSession(): Promise<void> {
+    this.leftSession ??= this.resumeLeftSession();
+    return this.leftSession;
+  }
+
+  earlierWritesAnswered(): Promise<void> {
+    return this.finishLeftSession();
+  }
+
+  private async resumeLeftSession(): Promise<void> {
     if (localStorage.getItem(SESSION_MARK) === null) return;
-    this.opened().catch((error: unknown) => this.log.debug('editor session not resumed', error));
-    this.leave();
+    const account = await this.opened();
+    // kept signed in by a sign-in meanwhile or not, the writes made before have been answered
+    if (await account.signOutWhenSent()) localStorage.removeItem(SESSION_MARK);
   }
 
   private opened(): Promise<EditorSession> {
@@ -127,6 +139,11 @@ export function provideAccountEditorGate(settings: EditorAccountSettings): Envir
   return makeEnvironmentProviders([
     { provide: AccountEditorGate, useFactory: () => new AccountEditorGate(settings) },
     { provide: EditorGate, useExisting: AccountEditorGate },
-    provideAppInitializer(() => inject(AccountEditorGate).finishLeftSession()),
+    provideAppInitializer(() => {
+      const log = inject(DebugLogService);
+      inject(AccountEditorGate)
+        .finishLeftSession()
+        .catch((error: unknown) => log.debug('editor session not resumed', error));
+    }),
   ]);
 }

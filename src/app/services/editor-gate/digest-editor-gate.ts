@@ -31,6 +31,11 @@ export class DigestEditorGate extends EditorGate {
   hold(): () => void {
     return () => undefined;
   }
+
+  earlierWritesAnswered(): Promise<void> {
+    // the embedded store keeps no writes on the device
+    return Promise.resolve();
+  }
 }
 
 /** The gate of the embedded-store builds. */

@@ -17,6 +17,11 @@ export abstract class EditorGate {
    * write the app sends on its own after the editor has closed. Calling it again does nothing.
    */
   abstract hold(): () => void;
+  /**
+   * Resolves once the writes an earlier run of the app left queued have been answered by the
+   * store; rejects when that cannot be known in this run.
+   */
+  abstract earlierWritesAnswered(): Promise<void>;
 }
 
 export const RIGHT: EditorVerdict = { kind: 'right' };

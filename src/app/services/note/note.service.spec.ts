@@ -2,20 +2,30 @@ import { TestBed } from '@angular/core/testing';
 
 import { Note, NoteFields } from '../records';
 import { ServerClockService } from '../server-clock/server-clock.service';
-import { LIVE_DELIVERY, LiveQueryObserver } from '../store/document-store';
+import { LIVE_DELIVERY, LiveQueryObserver, WriteOptions } from '../store/document-store';
 import { FakeDocumentStore, serviceOverFakeStore } from '../../../testing/fake-document-store';
 import { DESCRIPTION_MAX, NoteService, TITLE_MAX } from './note.service';
+import { QueuedWriteEntry } from './queued-write-journal';
 
 const FIELDS: NoteFields = { create_at: 1_592_200_000_000, title: 'ประชุม', description: 'บ่ายสาม' };
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 const failure = (code: string) => Object.assign(new Error(code), { code });
+const keptWrites = (): unknown[] =>
+  JSON.parse(localStorage.getItem('porter-queued-writes') ?? '[]');
+
+function deferred() {
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((_resolve, fail) => (reject = fail));
+  return { promise, reject };
+}
 
 describe('NoteService', () => {
   let service: NoteService;
   let store: FakeDocumentStore;
 
   beforeEach(() => {
+    localStorage.clear();
     ({ service, store } = serviceOverFakeStore(NoteService));
   });
 
@@ -40,31 +50,67 @@ describe('NoteService', () => {
     const form = { ...FIELDS, password: '12345678' } as NoteFields;
 
     await expect(service.createNote(form)).resolves.toBe('Save note complete.');
-    expect(store.writes).toEqual([
+    expect(store.writes).toMatchObject([
       { operation: 'add', collection: 'note_collection', fields: FIELDS },
     ]);
+    expect(Object.keys(store.writes[0].fields ?? {})).toEqual(Object.keys(FIELDS));
   });
 
   it('updates the document with the three fields and completes with its text', async () => {
     await expect(service.updateNote('n1', FIELDS)).resolves.toBe('Update note success.');
-    expect(store.writes).toEqual([
+    expect(store.writes).toMatchObject([
       { operation: 'update', collection: 'note_collection', id: 'n1', fields: FIELDS },
     ]);
   });
 
   it('deletes the document', async () => {
     await expect(service.deleteNote('n1')).resolves.toBeUndefined();
-    expect(store.writes).toEqual([
+    expect(store.writes).toMatchObject([
       { operation: 'delete', collection: 'note_collection', id: 'n1' },
     ]);
   });
 
-  it("hands the writer's options to the store, to hear of a write queued on the device", async () => {
-    const options = { onQueued: vi.fn() };
-    await service.createNote(FIELDS, options);
-    await service.updateNote('n1', FIELDS, options);
-    await service.deleteNote('n1', options);
-    expect(store.writes.map((write) => write.options)).toEqual([options, options, options]);
+  it.each<
+    [string, (notes: NoteService, options: WriteOptions) => Promise<unknown>, QueuedWriteEntry]
+  >([
+    [
+      'a new announcement',
+      (notes, options) => notes.createNote(FIELDS, options),
+      { kind: 'create', id: 'new-id', title: 'ประชุม', createAt: FIELDS.create_at },
+    ],
+    [
+      'an edit',
+      (notes, options) => notes.updateNote('n1', FIELDS, options),
+      { kind: 'update', id: 'n1', title: 'ประชุม', createAt: null },
+    ],
+    [
+      'a delete',
+      (notes, options) => notes.deleteNote('n1', options, 'ประชุม'),
+      { kind: 'delete', id: 'n1', title: 'ประชุม', createAt: null },
+    ],
+  ])(
+    'tells the writer when %s is queued, and keeps a record of it on the device until it settles',
+    async (_case, write, record) => {
+      const pending = deferred();
+      store.outcome = pending.promise;
+      store.queueWrites = true;
+      const onQueued = vi.fn();
+
+      const written = write(service, { onQueued });
+      await vi.waitFor(() => expect(onQueued).toHaveBeenCalledTimes(1));
+      expect(onQueued).toHaveBeenCalledWith(record.id);
+      expect(keptWrites()).toEqual([expect.objectContaining(record)]);
+
+      pending.reject(failure('not-found'));
+      await written.catch(() => undefined);
+      expect(keptWrites()).toEqual([]);
+    },
+  );
+
+  it('keeps no record of a write the store never queued', async () => {
+    await service.updateNote('n1', FIELDS);
+    expect(keptWrites()).toEqual([]);
+    expect(localStorage.getItem('porter-queued-writes')).toBeNull();
   });
 
   it.each([

@@ -13,6 +13,7 @@ import { mapObserver } from '../store/map-observer';
 import { NOTE_COLLECTION as NOTES } from '../store/roster-documents';
 import { StoreError } from '../store/store-error';
 import { noteDateRefusal } from './note-date-refusal';
+import { QueuedWrite, QueuedWriteEntry, QueuedWriteJournal } from './queued-write-journal';
 
 const BOARD_SIZE = 30;
 // the longest texts the store's rules take; counted in UTF-16 units, never fewer than the rules'
@@ -24,6 +25,7 @@ export const DESCRIPTION_MAX = 5000;
 export class NoteService {
   private readonly store = inject(DocumentStore);
   private readonly clock = inject(ServerClockService);
+  private readonly journal = inject(QueuedWriteJournal);
 
   getNotes(observer: LiveQueryObserver<Note>): LiveQuery {
     return this.store.query(
@@ -39,8 +41,11 @@ export class NoteService {
    */
   async createNote(fields: NoteFields, options?: WriteOptions): Promise<string> {
     const createAt = this.clock.serverTimeOf(fields.create_at);
+    const entry = { kind: 'create', title: fields.title, createAt } as const;
     try {
-      await this.store.add(NOTES, noteFields({ ...fields, create_at: createAt }), options);
+      await this.journaled(entry, options, (kept) =>
+        this.store.add(NOTES, noteFields({ ...fields, create_at: createAt }), kept),
+      );
     } catch (error) {
       throw noteDateRefusal(error, createAt, this.clock.now()) ?? error;
     }
@@ -48,12 +53,39 @@ export class NoteService {
   }
 
   async updateNote(id: string, fields: NoteFields, options?: WriteOptions): Promise<string> {
-    await this.store.update(NOTES, id, noteFields(fields), options);
+    const entry = { kind: 'update', title: fields.title, createAt: null } as const;
+    await this.journaled(entry, options, (kept) =>
+      this.store.update(NOTES, id, noteFields(fields), kept),
+    );
     return 'Update note success.';
   }
 
-  deleteNote(id: string, options?: WriteOptions): Promise<void> {
-    return this.store.delete(NOTES, id, options);
+  /** `title`: the announcement's subject, to name it should the delete be refused after a restart */
+  deleteNote(id: string, options?: WriteOptions, title = ''): Promise<void> {
+    const entry = { kind: 'delete', title, createAt: null } as const;
+    return this.journaled(entry, options, (kept) => this.store.delete(NOTES, id, kept));
+  }
+
+  /**
+   * Runs a write, keeping the app's own record of it on the device from when the store queues it
+   * until it settles: should the app restart meanwhile, the record says what to look after.
+   */
+  private async journaled<T>(
+    entry: Omit<QueuedWriteEntry, 'id'>,
+    options: WriteOptions | undefined,
+    write: (options: WriteOptions) => Promise<T>,
+  ): Promise<T> {
+    const kept: QueuedWrite[] = [];
+    try {
+      return await write({
+        onQueued: (id) => {
+          kept.push(this.journal.add({ ...entry, id }));
+          options?.onQueued?.(id);
+        },
+      });
+    } finally {
+      for (const write of kept) this.journal.remove(write);
+    }
   }
 }
 

@@ -63,6 +63,10 @@ export class DeferredDocumentStore<T extends DocumentStore> extends DocumentStor
     return (await this.loaded()).delete(collection, id, options);
   }
 
+  async read(collection: string, id: string): Promise<StoreRecord | null> {
+    return (await this.loaded()).read(collection, id);
+  }
+
   /** The implementation if it has been asked for, once it has arrived; null otherwise. */
   protected async loadedIfAsked(): Promise<T | null> {
     return (await this.target?.catch(() => null)) ?? null;

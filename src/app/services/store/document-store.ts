@@ -50,11 +50,12 @@ export interface LiveQuery {
 /** What a writer hears before the server has confirmed a write. */
 export interface WriteOptions {
   /**
-   * Called once the write is kept on the device: from then on it is sent when the connection
-   * allows, even after the screen closes or the app reloads. Not called when the write settles
-   * first, as every write of a store without a device queue does.
+   * Called with the written document's identifier once the write is kept on the device: from
+   * then on it is sent when the connection allows, even after the screen closes or the app
+   * reloads. Not called when the write settles first, as every write of a store without a device
+   * queue does.
    */
-  readonly onQueued?: () => void;
+  readonly onQueued?: (id: string) => void;
 }
 
 /** The one way the services reach the document database. Writes settle once the server has. */
@@ -70,6 +71,8 @@ export abstract class DocumentStore {
     options?: WriteOptions,
   ): Promise<void>;
   abstract delete(collection: string, id: string, options?: WriteOptions): Promise<void>;
+  /** The document as the server holds it now, never a cached copy; null when there is none. */
+  abstract read(collection: string, id: string): Promise<StoreRecord | null>;
 
   /**
    * Brings the live queries up to date at once, as after the app was in the background; a store

@@ -12,6 +12,7 @@ import {
   doc,
   enableNetwork,
   getDocFromCache,
+  getDocFromServer,
   initializeFirestore,
   limit,
   memoryLocalCache,
@@ -145,6 +146,11 @@ export class FirestoreSdkStore extends DocumentStore {
     return this.write(reference, deleteDoc(reference), options);
   }
 
+  async read(collectionName: string, id: string): Promise<StoreRecord | null> {
+    const snapshot = await getDocFromServer(doc(this.db, collectionName, id));
+    return snapshot.exists() ? { ...snapshot.data(), id } : null;
+  }
+
   /** Sets the client up (its cache opened, its connection ready) before the first query needs it. */
   start(): Promise<void> {
     return this.closed ? Promise.resolve() : enableNetwork(this.db);
@@ -186,7 +192,9 @@ export class FirestoreSdkStore extends DocumentStore {
     const { onQueued } = options ?? {};
     // The SDK runs its work in order: a cache read asked for after the write runs once the
     // write is in the local store.
-    if (onQueued) tellQueuedUnlessSettled(confirmed, getDocFromCache(reference), onQueued);
+    if (onQueued) {
+      tellQueuedUnlessSettled(confirmed, getDocFromCache(reference), () => onQueued(reference.id));
+    }
     await confirmed;
   }
 }

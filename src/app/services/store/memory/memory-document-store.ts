@@ -74,6 +74,11 @@ export class MemoryDocumentStore extends DocumentStore {
     if (this.collections.get(collection)?.delete(id)) this.scheduleFlush();
   }
 
+  async read(collection: string, id: string): Promise<StoreRecord | null> {
+    this.checkAllowed(collection);
+    return this.collections.get(collection)?.get(id)?.record ?? null;
+  }
+
   /** Creates or replaces the document with the given identifier. */
   async set(collection: string, id: string, fields: StoreFields): Promise<void> {
     this.checkAllowed(collection);

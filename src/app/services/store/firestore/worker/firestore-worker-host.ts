@@ -100,7 +100,7 @@ export class FirestoreWorkerHost {
 
   private async answer(call: number, request: StoreCall, queued: boolean): Promise<void> {
     const options: WriteOptions = queued
-      ? { onQueued: () => this.link.send({ kind: 'queued', call }) }
+      ? { onQueued: (id) => this.link.send({ kind: 'queued', call, id }) }
       : {};
     try {
       const value = await this.run(request, options);
@@ -121,6 +121,10 @@ export class FirestoreWorkerHost {
       case 'delete':
         await store.delete(request.collection, request.id, options);
         return null;
+      case 'read': {
+        const record = await store.read(request.collection, request.id);
+        return record && (this.plainValue(record) as StoreRecord);
+      }
       case 'warm-up':
         await store.warmUp();
         return null;

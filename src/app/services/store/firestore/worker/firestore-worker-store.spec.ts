@@ -115,8 +115,8 @@ describe('FirestoreWorkerStore', () => {
     const call = workers[0].lastNumber();
     expect(workers[0].sent.at(-1)).toMatchObject({ kind: 'call', queued: true });
 
-    workers[0].answer({ kind: 'queued', call });
-    expect(onQueued).toHaveBeenCalledTimes(1);
+    workers[0].answer({ kind: 'queued', call, id: 'new-id' });
+    expect(onQueued).toHaveBeenCalledExactlyOnceWith('new-id');
     workers[0].answer({ kind: 'done', call, value: 'new-id' });
 
     await expect(added).resolves.toBe('new-id');

@@ -25,7 +25,7 @@ export type StoreWorkerLink = MessageLink<PageMessage, WorkerMessage>;
 interface PendingCall {
   resolve(value: CallValue): void;
   reject(error: unknown): void;
-  readonly onQueued?: () => void;
+  readonly onQueued?: (id: string) => void;
 }
 
 /**
@@ -81,6 +81,10 @@ export class FirestoreWorkerStore extends DocumentStore {
     await this.call({ kind: 'delete', collection, id }, options?.onQueued);
   }
 
+  read(collection: string, id: string): Promise<StoreRecord | null> {
+    return this.call({ kind: 'read', collection, id });
+  }
+
   /** Starts the worker and sets its client up, so the first query waits for neither. */
   async warmUp(): Promise<void> {
     await this.call({ kind: 'warm-up' });
@@ -123,7 +127,7 @@ export class FirestoreWorkerStore extends DocumentStore {
 
   private call<K extends StoreCall['kind']>(
     request: Extract<StoreCall, { kind: K }>,
-    onQueued?: () => void,
+    onQueued?: (id: string) => void,
   ): Promise<CallValues[K]> {
     const call = ++this.lastId;
     return new Promise((resolve, reject) => {
@@ -170,7 +174,7 @@ export class FirestoreWorkerStore extends DocumentStore {
         return;
       }
       case 'queued':
-        this.calls.get(message.call)?.onQueued?.();
+        this.calls.get(message.call)?.onQueued?.(message.id);
         return;
       case 'done':
         this.settled(message.call)?.resolve(message.value);

@@ -33,6 +33,7 @@ export type StoreCall =
       readonly fields: StoreFields;
     }
   | { readonly kind: 'delete'; readonly collection: string; readonly id: string }
+  | { readonly kind: 'read'; readonly collection: string; readonly id: string }
   | { readonly kind: 'warm-up' }
   | { readonly kind: 'reconnect' }
   | { readonly kind: 'open-editor'; readonly authEmulator: EmulatorAddress | null }
@@ -45,6 +46,7 @@ export interface CallValues {
   readonly add: string;
   readonly update: null;
   readonly delete: null;
+  readonly read: StoreRecord | null;
   readonly 'warm-up': null;
   readonly reconnect: null;
   readonly 'open-editor': null;
@@ -96,6 +98,7 @@ export type WorkerMessage =
     }
   /** the query has ended; nothing follows it */
   | { readonly kind: 'error'; readonly query: number; readonly error: WireError }
-  | { readonly kind: 'queued'; readonly call: number }
+  /** `id`: the document written */
+  | { readonly kind: 'queued'; readonly call: number; readonly id: string }
   | { readonly kind: 'done'; readonly call: number; readonly value: CallValue }
   | { readonly kind: 'failed'; readonly call: number; readonly error: WireError };
