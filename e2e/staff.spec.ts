@@ -156,13 +156,33 @@ test.describe('nothing on the staff tab moves under the eyes', () => {
     await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
     const tab = page.locator('app-tab2');
     await expect(tab.locator('app-placeholder-list')).toBeVisible();
-    await expect.poll(() => store.activeQueries()).toBe(2);
+    await expect.poll(() => store.activeQueries()).toBe(3);
 
     await store.resumeDeliveries('dasmiro_member_collection');
 
     await expect(tab.locator('.member-row').first()).toBeVisible();
     await expect(tab.locator('.job-row').first()).toBeAttached();
     await expect(tab.locator('app-placeholder-list')).toHaveCount(0);
+    expect(await shifts(page)).toEqual([]);
+  });
+
+  test("when the jobs and breaks arrive after the team, bringing each porter's last job", async ({
+    page,
+  }) => {
+    const store = new StoreHandle(page);
+    await store.ready();
+    await store.holdDeliveries('dasmiro_working_collection');
+    await store.holdDeliveries('break_collection');
+    await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
+    const tab = page.locator('app-tab2');
+    await expect(tab.locator('.member-row').first()).toBeVisible();
+    await expect(tab.locator('.last-job')).toHaveCount(0);
+
+    await store.resumeDeliveries('dasmiro_working_collection');
+    await store.resumeDeliveries('break_collection');
+
+    await expect(tab.locator('.last-job').first()).toBeVisible();
+    await expect(tab.locator('.job-row').first()).toBeAttached();
     expect(await shifts(page)).toEqual([]);
   });
 

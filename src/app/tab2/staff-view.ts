@@ -18,6 +18,10 @@ export interface MemberRow {
   /** null until the jobs are delivered: a 0 then would be a count nobody made */
   readonly count: number | null;
   readonly color: ColorRole;
+  /** "ถึง H:mm" while a break of the shift covers now */
+  readonly breakUntil: string | null;
+  /** "งานล่าสุด HH:mm", or null while the porter has no timed job */
+  readonly lastJob: string | null;
 }
 
 /** How many jobs each name has, counted once per delivery. */

@@ -1,14 +1,15 @@
 import { WritableSignal, signal } from '@angular/core';
 
+import { BreakService } from '../services/break/break.service';
 import { DataService } from '../services/data/data.service';
 import { localDateInput } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
-import type { MemberDay, WorkingItem } from '../services/records';
+import type { BreakItem, MemberDay, WorkingItem } from '../services/records';
 import { CACHE_GRACE_MS } from '../services/store/document-store';
 import { NetworkStatusService } from '../shell/network-status.service';
 import { FakeLiveQuery } from '../../testing/fake-live-query';
-import { job, jobsOf } from '../../testing/records.fixtures';
+import { breakOf, job, jobsOf } from '../../testing/records.fixtures';
 import { ShiftTabHarness } from '../../testing/shift-tab-harness';
 import { JOB_BLOCK_SIZE } from './staff-view';
 import { Tab2Page } from './tab2.page';
@@ -27,17 +28,20 @@ function teamDay(part: PartCode, memberAll: string[] | null): MemberDay {
 describe('Tab2Page', () => {
   let jobs: FakeLiveQuery<WorkingItem>;
   let team: FakeLiveQuery<MemberDay>;
+  let breaks: FakeLiveQuery<BreakItem>;
   let page: ShiftTabHarness<Tab2Page>;
   let online: WritableSignal<boolean>;
 
   function open(part: PartCode | null): HTMLElement {
     jobs = new FakeLiveQuery();
     team = new FakeLiveQuery();
+    breaks = new FakeLiveQuery();
     online = signal(true);
     page = new ShiftTabHarness(Tab2Page, part, [
       { provide: NetworkStatusService, useValue: { online } },
       { provide: DataService, useValue: { getWorkingByDatePart: jobs.asServiceMethod() } },
       { provide: PartMemberService, useValue: { getMemberByDate: team.asServiceMethod() } },
+      { provide: BreakService, useValue: { getMemberByDate: breaks.asServiceMethod() } },
     ]);
     return page.root;
   }
@@ -56,13 +60,14 @@ describe('Tab2Page', () => {
   it('with no shift chosen goes home and registers nothing', () => {
     open(null);
     expect(page.backToHome).toHaveBeenCalled();
-    expect(jobs.registered || team.registered).toBe(false);
+    expect(jobs.registered || team.registered || breaks.registered).toBe(false);
   });
 
   it("queries today's shift key and today's team", () => {
     open('partNight');
     expect(jobs.args).toEqual([`${localDateInput()}-partNight`]);
     expect(team.args).toEqual([localDateInput()]);
+    expect(breaks.args).toEqual([`${localDateInput()}-partNight`]);
   });
 
   it('shows the team of the chosen shift from the first team document', () => {
@@ -200,7 +205,7 @@ describe('Tab2Page', () => {
     ]);
   });
 
-  it('keeps the log it had when the job query fails, and releases both queries on close', () => {
+  it('keeps the log it had when the job query fails, and releases every query on close', () => {
     const root = open('partNight');
     team.deliver([]);
     jobs.deliver([job()]);
@@ -209,7 +214,7 @@ describe('Tab2Page', () => {
     expect(root.querySelectorAll('.job-row')).toHaveLength(1);
     expect(page.find('.live-failure')?.textContent).toContain('โหลดข้อมูลไม่สำเร็จ');
     page.close();
-    expect(jobs.released && team.released).toBe(true);
+    expect(jobs.released && team.released && breaks.released).toBe(true);
   });
 
   it.each([
@@ -268,6 +273,62 @@ describe('Tab2Page', () => {
     expect(numbers.at(-1)).toBe('1');
   });
 
+  describe("who is away now and each porter's last job", () => {
+    const at = (hours: number, minutes: number) => new Date(2020, 5, 15, hours, minutes);
+    const marks = (root: HTMLElement) =>
+      [...root.querySelectorAll('.member-row')].map((row) => [
+        row.querySelector('.member-name')?.textContent?.trim(),
+        row.querySelector('.break-mark')?.textContent?.trim() ?? null,
+      ]);
+
+    beforeEach(() => vi.useFakeTimers({ now: new Date(2020, 5, 15, 11, 58, 30) }));
+    afterEach(() => vi.useRealTimers());
+
+    it('marks a porter on break until the clock reaches the return, and as breaks arrive', () => {
+      const root = open('partDay');
+      team.deliver([teamDay('partDay', ['วีระ', 'มาลี'])]);
+      jobs.deliver([]);
+      breaks.deliver([breakOf({ member: 'วีระ', time_break: at(11, 0), time_back: at(12, 0) })]);
+      render();
+      expect(marks(root)).toEqual([
+        ['วีระ', 'พัก ถึง 12:00'],
+        ['มาลี', null],
+      ]);
+
+      breaks.deliver([
+        breakOf({ member: 'วีระ', time_break: at(11, 0), time_back: at(12, 0) }),
+        breakOf({ member: 'มาลี', time_break: at(11, 55), time_back: at(12, 55) }),
+      ]);
+      render();
+      expect(marks(root)).toEqual([
+        ['วีระ', 'พัก ถึง 12:00'],
+        ['มาลี', 'พัก ถึง 12:55'],
+      ]);
+
+      vi.advanceTimersByTime(91_000);
+      render();
+      expect(marks(root)).toEqual([
+        ['วีระ', null],
+        ['มาลี', 'พัก ถึง 12:55'],
+      ]);
+    });
+
+    it('gives each porter the time of their latest call, and no line before their first', () => {
+      const root = open('partDay');
+      team.deliver([teamDay('partDay', ['วีระ', 'มาลี'])]);
+      jobs.deliver([
+        job({ member: 'วีระ', timephonein: at(9, 5) }),
+        job({ member: 'วีระ', timephonein: at(10, 40) }),
+        job({ member: 'มาลี', timephonein: null }),
+      ]);
+      render();
+      const lines = [...root.querySelectorAll('.member-row')].map(
+        (row) => row.querySelector('.last-job')?.textContent ?? null,
+      );
+      expect(lines).toEqual(['งานล่าสุด 10:40', null]);
+    });
+  });
+
   it("moves to the next day's key, date line and team at midnight", () => {
     vi.useFakeTimers({ now: new Date(2020, 5, 15, 23, 59, 50) });
     try {
@@ -281,6 +342,7 @@ describe('Tab2Page', () => {
       render();
       expect(jobs.args).toEqual(['2020-06-15-partNight', '2020-06-16-partNight']);
       expect(team.args).toEqual(['2020-06-15', '2020-06-16']);
+      expect(breaks.args).toEqual(['2020-06-15-partNight', '2020-06-16-partNight']);
       expect(root.querySelector('ion-title')?.textContent).toBe('16 มิถุนายน 2563');
       expect(names(root)).toEqual([]);
       expect(root.querySelector('app-placeholder-list')).not.toBeNull();

@@ -1,6 +1,8 @@
 import { Component, computed, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,12 +12,13 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BreakService } from '../services/break/break.service';
 import { DataService } from '../services/data/data.service';
 import { datePartKey } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
 import { PartShareService } from '../services/part-share.service';
-import type { MemberDay, WorkingItem } from '../services/records';
+import type { BreakItem, MemberDay, WorkingItem } from '../services/records';
 import { ColorRole } from '../shared/color-role';
 import { LiveRecords } from '../shared/live-records/live-records';
 import { LiveStatusComponent } from '../shared/live-status/live-status.component';
@@ -26,6 +29,8 @@ import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-ro
 import { StepwiseReveal } from '../shared/stepwise-reveal/stepwise-reveal';
 import { SharedModule } from '../shared/shared.module';
 import { DayClockService } from '../shell/day-clock.service';
+import { MinuteClock } from '../shell/minute-clock';
+import { breakUntilText, lastJobText, lastJobTimes, onBreakAt } from './porter-glance';
 import { MemberRow, countByMember, jobBlocks, jobRows, loadColor } from './staff-view';
 import { showsLog, showsPlaceholders, teamState } from './team-state';
 
@@ -50,12 +55,16 @@ import { showsLog, showsPlaceholders, teamState } from './team-state';
     IonList,
     IonListHeader,
     IonBadge,
+    IonButton,
   ],
 })
 export class Tab2Page {
   private readonly partShare = inject(PartShareService);
   private readonly dataService = inject(DataService);
   private readonly partMemberService = inject(PartMemberService);
+  private readonly breakService = inject(BreakService);
+  private readonly router = inject(Router);
+  private readonly clock = new MinuteClock();
 
   protected readonly part: PartCode | null = this.partShare.getPart();
   protected readonly dateInput = inject(DayClockService).today;
@@ -67,7 +76,8 @@ export class Tab2Page {
     keep: (days) => this.teamOf(days) !== null,
     rememberAs: 'team',
   });
-  protected readonly sources = [this.jobs, this.team];
+  protected readonly breaks = new LiveRecords<BreakItem>('breaks');
+  protected readonly sources = [this.jobs, this.team, this.breaks];
 
   /** the porters on duty; null until a delivery brings the shift's team */
   protected readonly datamembers = computed(() => {
@@ -87,6 +97,11 @@ export class Tab2Page {
 
   private readonly items = computed(() => this.jobs.records() ?? []);
   private readonly counts = computed(() => countByMember(this.items()));
+  private readonly lastJobs = computed(() => lastJobTimes(this.items()));
+  /** who is away now: follows the minute and every delivery of the shift's breaks */
+  private readonly onBreak = computed(() =>
+    onBreakAt(this.breaks.records() ?? [], this.clock.now()),
+  );
   private readonly blocks = computed(() => jobBlocks(jobRows(this.items())));
   private readonly reveal = new StepwiseReveal(computed(() => this.blocks().length));
   /** the log's blocks drawn so far: the first at once, the rest a few at a time */
@@ -95,11 +110,17 @@ export class Tab2Page {
     const state = this.state();
     if (state.kind !== 'team') return [];
     const counted = this.jobs.records() !== null;
-    return state.names.map((name): MemberRow => ({
-      name,
-      count: counted ? this.countWorkByName(name) : null,
-      color: this.getColor(name),
-    }));
+    const [onBreak, lastJobs] = [this.onBreak(), this.lastJobs()];
+    return state.names.map((name): MemberRow => {
+      const [until, lastJob] = [onBreak.get(name), lastJobs.get(name)];
+      return {
+        name,
+        count: counted ? this.countWorkByName(name) : null,
+        color: this.getColor(name),
+        breakUntil: until ? breakUntilText(until) : null,
+        lastJob: lastJob ? lastJobText(lastJob) : null,
+      };
+    });
   });
 
   constructor() {
@@ -109,10 +130,15 @@ export class Tab2Page {
     }
     this.fetchData(this.part);
     this.fetchMember();
+    this.fetchBreak(this.part);
   }
 
   onHome(): Promise<boolean> {
     return this.partShare.backToHome();
+  }
+
+  onSummary(): Promise<boolean> {
+    return this.router.navigateByUrl('/tabs/tab2/summary');
   }
 
   countWorkByName(name: string): number {
@@ -132,6 +158,12 @@ export class Tab2Page {
   private fetchMember(): void {
     this.team.openEachDay((dateInput, observer) =>
       this.partMemberService.getMemberByDate(dateInput, observer),
+    );
+  }
+
+  private fetchBreak(part: PartCode): void {
+    this.breaks.openEachDay((dateInput, observer) =>
+      this.breakService.getMemberByDate(datePartKey(dateInput, part), observer),
     );
   }
 
