@@ -4,7 +4,7 @@
 //   node tools/serve-static.mjs DIR PORT
 import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -25,20 +25,38 @@ const TYPES = {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
 
+// The build names what it bundles by content (main-2QJ4C7XZ.js, media/font-W7VMMJ2A.woff2): such
+// a file never changes under its name. Files copied as they are (assets/, favicon.png,
+// index.html) may change under the same name at the next deployment.
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+// kept, but asked about again each time: the ETag makes an unchanged answer a 304
+const REVALIDATE = 'no-cache';
+
 // Files are kept until they change, compressed where that pays, as a production server would.
-/** @type {Map<string, { mtimeMs: number, body: Buffer, gzip: Buffer | null }>} */
+/** @type {Map<string, { mtimeMs: number, etag: string, body: Buffer, gzip: Buffer | null }>} */
 const cache = new Map();
 
 /** @param {string} path */
 function load(path) {
-  const { mtimeMs } = statSync(path);
+  const { mtimeMs, size } = statSync(path);
   let entry = cache.get(path);
   if (entry?.mtimeMs !== mtimeMs) {
     const body = readFileSync(path);
-    entry = { mtimeMs, body, gzip: COMPRESSIBLE.has(extname(path)) ? gzipSync(body) : null };
+    const gzip = COMPRESSIBLE.has(extname(path)) ? gzipSync(body) : null;
+    entry = { mtimeMs, etag: `W/"${size}-${Math.round(mtimeMs)}"`, body, gzip };
     cache.set(path, entry);
   }
   return entry;
+}
+
+/**
+ * @param {string} root
+ * @param {string} path
+ */
+function cacheControl(root, path) {
+  const name = relative(root, path).split(sep).join('/');
+  return CONTENT_HASHED.test(name) && !name.startsWith('assets/') ? FOREVER : REVALIDATE;
 }
 
 /** @param {string} path */
@@ -79,16 +97,19 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       }
       path = join(root, 'index.html');
     }
-    const { body, gzip } = load(path);
+    const { etag, body, gzip } = load(path);
     const acceptsGzip = /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
     /** @type {Record<string, string>} */
     const headers = {
       'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-      'Cache-Control': path.endsWith('index.html')
-        ? 'no-cache'
-        : 'public, max-age=31536000, immutable',
+      'Cache-Control': cacheControl(root, path),
+      ETag: etag,
       Vary: 'Accept-Encoding',
     };
+    if (request.headers['if-none-match'] === etag) {
+      response.writeHead(304, headers).end();
+      return;
+    }
     if (gzip && acceptsGzip) headers['Content-Encoding'] = 'gzip';
     response.writeHead(200, headers);
     response.end(gzip && acceptsGzip ? gzip : body);
