@@ -21,8 +21,9 @@ const STOP_TIMEOUT_MS = 5_000;
 
 const HOW_TO_GET_ONE =
   'install the Google Cloud SDK with its cloud-firestore-emulator component ' +
-  '(gcloud components install cloud-firestore-emulator), or set FIRESTORE_EMULATOR_HOST=HOST:PORT ' +
-  'to one that is running';
+  "(gcloud components install cloud-firestore-emulator, or Debian's " +
+  'google-cloud-cli-firestore-emulator package) and Java 17, or set ' +
+  'FIRESTORE_EMULATOR_HOST=HOST:PORT to one that is running';
 
 /** @param {unknown} error */
 function oneLine(error) {
