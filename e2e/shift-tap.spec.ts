@@ -20,13 +20,15 @@ const isContent = (url: URL) =>
 test('once home has idled, the tap on a shift fetches no code, style or icon before the team shows', async ({
   page,
 }) => {
+  // the demo day holds jobs until now: by 9:30 the night shift is worked through
+  await page.clock.setFixedTime(new Date(2020, 5, 15, 9, 30));
   await page.goto('/');
   await expect(page.locator('ion-card.shift-card')).toHaveCount(3);
   await networkQuiet(page);
 
   const fetched: URL[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url())));
-  await chooseShift(page, 'เวรเช้า');
+  await chooseShift(page, 'เวรดึก');
   const tab = page.locator('app-tab2');
   await expect(tab.locator('.member-row ion-badge').first()).toBeVisible();
   await expect(tab.locator('.job-row').first()).toBeVisible();

@@ -9,7 +9,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the staff tab shows the demo team with badges and the numbered job log', async ({ page }) => {
-  await chooseShift(page, 'เวรเช้า');
+  // by 9:30 the night shift is worked through; the morning has only begun
+  await chooseShift(page, 'เวรดึก');
   const tab = page.locator('app-tab2');
   await expect(tab.locator('ion-title').first()).toHaveText('15 มิถุนายน 2563');
   await expect(tab.locator('ion-list-header')).toHaveText('ทีมงานประจำเวร');

@@ -105,6 +105,7 @@ async function main(playwrightArgs) {
       '--project',
       projectId,
       '--seed',
+      '--whole-day',
       '--no-feed',
     ];
     run(node, seed);

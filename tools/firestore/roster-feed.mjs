@@ -3,8 +3,11 @@
 // Plays the team's other clients against a Cloud Firestore: seeds today's demo day (--seed) and
 // then adds a job every 15 seconds or so and a break now and then, until stopped.
 //
-//   node tools/firestore/roster-feed.mjs --emulator HOST:PORT --project ID [--seed] [--no-feed]
-//   node tools/firestore/roster-feed.mjs --project ID --yes-write-demo-data-to ID [--seed] [--no-feed]
+//   node tools/firestore/roster-feed.mjs --emulator HOST:PORT --project ID [--seed [--whole-day]] [--no-feed]
+//   node tools/firestore/roster-feed.mjs --project ID --yes-write-demo-data-to ID [--seed [--whole-day]] [--no-feed]
+//
+// The demo day holds what the other clients have written by now; --whole-day seeds the later
+// hours too, a day the same at any hour for the flows that read it.
 //
 // A real project is reached with the service account named by GOOGLE_APPLICATION_CREDENTIALS.
 import { fileURLToPath } from 'node:url';
@@ -71,10 +74,14 @@ function reach(db) {
  * @param {Firestore} db
  * @param {DemoContent} demo
  * @param {Date} now
+ * @param {boolean} wholeDay
  */
-async function seedDay(db, demo, now) {
+async function seedDay(db, demo, now, wholeDay) {
   const dateInput = demo.localDateInput(now);
-  const documents = demo.demoDay(now, new demo.DemoRandom(daySeed(dateInput)));
+  const until = wholeDay
+    ? new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999)
+    : now;
+  const documents = demo.demoDay(until, new demo.DemoRandom(daySeed(dateInput)));
   await writeDemoDay(db, documents);
   console.log(`roster feed: seeded the demo day ${dateInput} (${documents.length} documents)`);
   return dateInput;
@@ -96,7 +103,7 @@ async function main(argv) {
     console.error(`roster feed: ${resolved.message}`);
     process.exit(2);
   }
-  const { target, seed, feed } = resolved;
+  const { target, seed, wholeDay, feed } = resolved;
   const demo = await loadDemoContent();
   const { db, close } = openRosterDatabase(target);
   console.log(`roster feed: writing to ${describe(target)}`);
@@ -105,7 +112,7 @@ async function main(argv) {
   let seededDay = null;
   try {
     await reach(db);
-    if (seed) seededDay = await seedDay(db, demo, new Date());
+    if (seed) seededDay = await seedDay(db, demo, new Date(), wholeDay);
   } catch (error) {
     const why = `${oneLine(error)}${credentialsHint(target)}`;
     console.error(`roster feed: cannot write to ${describe(target)}: ${why}`);
@@ -125,7 +132,7 @@ async function main(argv) {
     ? setInterval(() => {
         const now = new Date();
         if (demo.localDateInput(now) === seededDay) return;
-        seedDay(db, demo, now).then(
+        seedDay(db, demo, now, wholeDay).then(
           (day) => (seededDay = day),
           (error) => console.error(`roster feed: the new day was not seeded: ${oneLine(error)}`),
         );

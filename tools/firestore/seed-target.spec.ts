@@ -24,6 +24,11 @@ describe('resolveSeedTarget', () => {
     ],
     ['no target at all', ['--seed'], /--project/],
     [
+      'a whole day without seeding',
+      ['--emulator', '127.0.0.1:8080', '--project', 'demo-porter-board', '--whole-day'],
+      /--whole-day says what --seed writes/,
+    ],
+    [
       'a project ID that is not one',
       ['--emulator', '127.0.0.1:8080', '--project', '../other'],
       /not a Cloud project ID/,
@@ -53,6 +58,7 @@ describe('resolveSeedTarget', () => {
       ok: true,
       target: { kind: 'project', projectId: 'porter-prod' },
       seed: true,
+      wholeDay: false,
       feed: true,
     });
   });
@@ -70,6 +76,7 @@ describe('resolveSeedTarget', () => {
       ok: true,
       target: { kind: 'emulator', host: '127.0.0.1', port: 8080, projectId: 'demo-porter-board' },
       seed: true,
+      wholeDay: false,
       feed: false,
     });
   });

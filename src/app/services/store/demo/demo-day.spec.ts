@@ -6,6 +6,8 @@ import { DEMO_PORTERS, DemoDocument, demoDay } from './demo-day';
 import { DemoRandom } from './demo-random';
 
 const NOW = new Date(2020, 5, 15, 10, 30);
+// the day's last moment: every shift has been worked through
+const LATE = new Date(2020, 5, 15, 23, 59, 59);
 const SEEDS = Array.from({ length: 12 }, (_, i) => i + 1);
 
 const inCollection = (day: DemoDocument[], collection: string) =>
@@ -31,7 +33,7 @@ describe('demoDay', () => {
   });
 
   it.each(SEEDS)('fills every shift with 20 to 60 jobs of varied load (seed %i)', (seed) => {
-    const jobs = inCollection(demoDay(NOW, new DemoRandom(seed)), 'dasmiro_working_collection');
+    const jobs = inCollection(demoDay(LATE, new DemoRandom(seed)), 'dasmiro_working_collection');
 
     for (const part of PART_CODES) {
       const shiftJobs = jobs.filter((job) => job.fields['datePart'] === `2020-06-15-${part}`);
@@ -80,6 +82,38 @@ describe('demoDay', () => {
       expect(item.time_back!.getTime()).toBeGreaterThan(item.time_break!.getTime());
       expect(document.fields['create_at']).toBeInstanceOf(Date);
     }
+  });
+
+  it.each([
+    ['just after midnight', new Date(2020, 5, 15, 0, 0, 30)],
+    ['just after the morning shift starts', new Date(2020, 5, 15, 8, 0, 30)],
+    ['mid-morning', NOW],
+    ['just after the afternoon shift starts', new Date(2020, 5, 15, 16, 1)],
+    ['at the day’s end', LATE],
+  ])('holds no job or break written later than now, %s', (_when, now) => {
+    for (const seed of SEEDS) {
+      const day = demoDay(now, new DemoRandom(seed));
+      const written = [
+        ...inCollection(day, 'dasmiro_working_collection').map((job) => job.fields['timephonein']),
+        ...inCollection(day, 'break_collection').map((entry) => entry.fields['create_at']),
+      ] as Date[];
+      expect(written.every((at) => at.getTime() <= now.getTime())).toBe(true);
+      // the same seed gives the same documents all day: the earlier ones are the later day's
+      const whole = new Map(demoDay(LATE, new DemoRandom(seed)).map((d) => [d.id, d.fields]));
+      const shifts = day.filter((d) => d.collection !== 'note_collection');
+      for (const document of shifts) expect(whole.get(document.id)).toEqual(document.fields);
+    }
+  });
+
+  it('has the night shift worked through and the morning just begun by 8:30', () => {
+    const at = new Date(2020, 5, 15, 8, 30);
+    const jobs = inCollection(demoDay(at, new DemoRandom(1)), 'dasmiro_working_collection');
+    const inShift = (part: PartCode) =>
+      jobs.filter((job) => job.fields['datePart'] === `2020-06-15-${part}`).length;
+
+    expect(inShift('partNight')).toBeGreaterThanOrEqual(20);
+    expect(inShift('partDay')).toBeLessThan(10);
+    expect(inShift('partAfternoon')).toBe(0);
   });
 
   it('adds a handful of Thai announcements written before now', () => {

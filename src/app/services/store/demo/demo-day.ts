@@ -64,30 +64,43 @@ function jobCounts(porterCount: number, random: DemoRandom): number[] {
   return counts;
 }
 
-function shiftDocuments(dateInput: string, part: PartCode, random: DemoRandom): DemoDocument[] {
+/** A document the other clients wrote at `at`. */
+interface Written {
+  readonly at: Date;
+  readonly document: DemoDocument;
+}
+
+/**
+ * The shift's jobs and breaks as the whole shift would hold them, less those written after `now`:
+ * the random draws are the same at any hour, so the same seed keeps every identifier all day.
+ */
+function shiftDocuments(
+  dateInput: string,
+  part: PartCode,
+  random: DemoRandom,
+  now: Date,
+): DemoDocument[] {
   const team = DEMO_PORTERS[part];
   const counts = jobCounts(team.length, random);
   const jobs = team.flatMap((member, i) =>
-    Array.from({ length: counts[i] }, () => ({
-      collection: JOB_COLLECTION,
-      id: autoId(random.next),
-      fields: demoJob(dateInput, part, member, randomShiftTime(dateInput, part, random), random),
-    })),
+    Array.from({ length: counts[i] }, (): Written => {
+      const id = autoId(random.next);
+      const at = randomShiftTime(dateInput, part, random);
+      const fields = demoJob(dateInput, part, member, at, random);
+      return { at, document: { collection: JOB_COLLECTION, id, fields } };
+    }),
   );
   const breaks = team
     .filter(() => random.chance(0.75))
-    .map((member) => ({
-      collection: BREAK_COLLECTION,
-      id: autoId(random.next),
-      fields: demoBreak(
-        dateInput,
-        part,
-        member,
-        shiftTime(dateInput, part, random.int(0, 180)),
-        random,
-      ),
-    }));
-  return [...jobs, ...breaks];
+    .map((member): Written => {
+      const id = autoId(random.next);
+      const at = shiftTime(dateInput, part, random.int(0, 180));
+      const fields = demoBreak(dateInput, part, member, at, random);
+      return { at, document: { collection: BREAK_COLLECTION, id, fields } };
+    });
+  return [...jobs, ...breaks]
+    .filter(({ at }) => at.getTime() <= now.getTime())
+    .map(({ document }) => document);
 }
 
 function demoTeams(dateInput: string, random: DemoRandom): DemoDocument {
@@ -119,12 +132,15 @@ function demoNotes(now: Date, random: DemoRandom): DemoDocument[] {
   });
 }
 
-/** A realistic day of the porter team for the local date of `now`: teams, jobs, breaks, notes. */
+/**
+ * A realistic day of the porter team for the local date of `now`, as far as it has gone: teams,
+ * the jobs and breaks written by now, notes.
+ */
 export function demoDay(now: Date, random: DemoRandom): DemoDocument[] {
   const dateInput = localDateInput(now);
   return [
     demoTeams(dateInput, random),
-    ...PART_CODES.flatMap((part) => shiftDocuments(dateInput, part, random)),
+    ...PART_CODES.flatMap((part) => shiftDocuments(dateInput, part, random, now)),
     ...demoNotes(now, random),
   ];
 }
