@@ -2,6 +2,9 @@ import { job, jobsOf } from '../../testing/records.fixtures';
 import { JOB_BLOCK_SIZE, countByMember, jobBlocks, jobRows, loadColor } from './staff-view';
 
 describe('staff view', () => {
+  const calledAt = (id: string, minutes: number | null) =>
+    job({ id, timephonein: minutes === null ? null : new Date(2020, 5, 15, 8, minutes) });
+
   it.each([
     [0, 'light'],
     [5, 'light'],
@@ -23,17 +26,40 @@ describe('staff view', () => {
     ]);
   });
 
-  it('numbers the job log from the number of jobs down to 1 and shades every other row', () => {
+  it('numbers the job log from the number of jobs down to 1, each row knowing its parity', () => {
     const rows = jobRows([job({ id: 'a' }), job({ id: 'b' }), job({ id: 'c' })]);
-    expect(rows.map((row) => [row.id, row.number, row.shaded])).toEqual([
+    expect(rows.map((row) => [row.id, row.number, row.odd])).toEqual([
       ['a', 3, true],
       ['b', 2, false],
       ['c', 1, true],
     ]);
   });
 
-  const calledAt = (id: string, minutes: number | null) =>
-    job({ id, timephonein: minutes === null ? null : new Date(2020, 5, 15, 8, minutes) });
+  it('keeps the row objects of unchanged jobs, and makes new ones for changed and renumbered', () => {
+    const before = jobRows([calledAt('a', 5), calledAt('b', 10), calledAt('c', 15)]);
+    const [c, b, a] = before;
+    const added = jobRows(
+      [calledAt('a', 5), calledAt('b', 10), calledAt('c', 15), calledAt('d', 20)],
+      before,
+    );
+    expect(added.slice(1)).toEqual([c, b, a]);
+    expect(added[1]).toBe(c);
+    expect(added[3]).toBe(a);
+
+    const edited = jobRows(
+      [calledAt('a', 5), { ...calledAt('b', 10), member: 'มาลี' }, calledAt('c', 15)],
+      before,
+    );
+    expect(edited[0]).toBe(c);
+    expect(edited[1]).not.toBe(b);
+    expect(edited[1].member).toBe('มาลี');
+
+    // a job gone from the middle renumbers the rows above it
+    const removed = jobRows([calledAt('a', 5), calledAt('c', 15)], before);
+    expect(removed[0]).not.toBe(c);
+    expect(removed[0].number).toBe(2);
+    expect(removed[1]).toBe(a);
+  });
 
   it.each([
     [
@@ -113,16 +139,36 @@ describe('staff view', () => {
     expect(row.time).toBe('07:05');
   });
 
+  const log = (count: number) => Array.from({ length: count }, (_, i) => calledAt(`j${i}`, i));
+
   it.each([
     [0, []],
     [1, [1]],
     [JOB_BLOCK_SIZE, [JOB_BLOCK_SIZE]],
-    [JOB_BLOCK_SIZE * 2 + 1, [JOB_BLOCK_SIZE, JOB_BLOCK_SIZE, 1]],
-  ])('cuts a log of %i rows into blocks of %j, keeping every row in order', (count, sizes) => {
-    const rows = jobRows(Array.from({ length: count }, (_, i) => job({ id: `j${i}` })));
-    const blocks = jobBlocks(rows);
-    expect(blocks.map((block) => block.rows.length)).toEqual(sizes);
-    expect(blocks.map((block) => block.index)).toEqual(sizes.map((_, i) => i));
-    expect(blocks.flatMap((block) => block.rows)).toEqual(rows);
+    [JOB_BLOCK_SIZE * 2 + 1, [1, JOB_BLOCK_SIZE, JOB_BLOCK_SIZE]],
+  ])(
+    'cuts a log of %i rows into blocks of %j from the oldest, keeping every row',
+    (count, sizes) => {
+      const rows = jobRows(log(count));
+      const blocks = jobBlocks(rows);
+      expect(blocks.map((block) => block.rows.length)).toEqual(sizes);
+      expect(blocks.map((block) => block.index)).toEqual(sizes.map((_, i) => sizes.length - 1 - i));
+      expect(blocks.flatMap((block) => block.rows)).toEqual(rows);
+    },
+  );
+
+  it('changes only the top block when a job is added on top', () => {
+    const rowsBefore = jobRows(log(JOB_BLOCK_SIZE * 2 + 1));
+    const before = jobBlocks(rowsBefore);
+    const after = jobBlocks(jobRows(log(JOB_BLOCK_SIZE * 2 + 2), rowsBefore), before);
+    expect(after).toHaveLength(3);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[0].rows.map((row) => row.number)).toEqual([
+      JOB_BLOCK_SIZE * 2 + 2,
+      JOB_BLOCK_SIZE * 2 + 1,
+    ]);
+    expect(after.slice(1)).toEqual(before.slice(1));
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]).toBe(before[2]);
   });
 });

@@ -10,7 +10,8 @@ export interface JobRow {
   readonly flags: readonly string[];
   readonly equipment: string;
   readonly time: string;
-  readonly shaded: boolean;
+  /** shaded are the rows whose number has the count's parity: the first, third, … from the top */
+  readonly odd: boolean;
 }
 
 export interface MemberRow {
@@ -64,35 +65,64 @@ export function newestFirst(items: readonly WorkingItem[]): WorkingItem[] {
 
 /**
  * The job log rows, latest call first, numbered from the number of jobs down to 1: a new latest
- * job goes on top with the next number and no other row is renumbered.
+ * job goes on top with the next number and no other row is renumbered. A row equal to one of
+ * `previous` is that same object, so a delivery leaves the unchanged rows' DOM alone.
  */
-export function jobRows(items: readonly WorkingItem[]): JobRow[] {
-  return newestFirst(items).map((item, index) => ({
-    id: item.id,
-    number: items.length - index,
-    member: item.member,
-    route: `${item.departmentFrom} -> ${item.departmentTo}`,
-    flags: flagLines(item),
-    equipment: `${item.equipment1} , ${item.equipment2}`,
-    time: clockText(item.timephonein, 'HH:mm'),
-    shaded: index % 2 === 0,
-  }));
+export function jobRows(items: readonly WorkingItem[], previous: readonly JobRow[] = []): JobRow[] {
+  const before = new Map(previous.map((row) => [row.id, row]));
+  return newestFirst(items).map((item, index) => {
+    const number = items.length - index;
+    const row: JobRow = {
+      id: item.id,
+      number,
+      member: item.member,
+      route: `${item.departmentFrom} -> ${item.departmentTo}`,
+      flags: flagLines(item),
+      equipment: `${item.equipment1} , ${item.equipment2}`,
+      time: clockText(item.timephonein, 'HH:mm'),
+      odd: number % 2 === 1,
+    };
+    const kept = before.get(row.id);
+    return kept && sameRow(kept, row) ? kept : row;
+  });
 }
 
-/** Rows a block: enough to fill a screen, few enough to draw in one short step. */
-export const JOB_BLOCK_SIZE = 25;
+function sameRow(a: JobRow, b: JobRow): boolean {
+  return (
+    a.number === b.number &&
+    a.member === b.member &&
+    a.route === b.route &&
+    a.equipment === b.equipment &&
+    a.time === b.time &&
+    a.flags.length === b.flags.length &&
+    a.flags.every((flag, i) => flag === b.flags[i])
+  );
+}
+
+/** Rows a block: few enough to draw in well under 50 ms on a slow phone. */
+export const JOB_BLOCK_SIZE = 8;
 
 export interface JobBlock {
-  /** the block's place in the log; blocks are tracked by it, rows by their job */
+  /** the block's place counted from the oldest; blocks are tracked by it, rows by their job */
   readonly index: number;
   readonly rows: readonly JobRow[];
 }
 
-/** The log cut into blocks of JOB_BLOCK_SIZE rows, in order. */
-export function jobBlocks(rows: readonly JobRow[]): JobBlock[] {
+/**
+ * The log cut into blocks of JOB_BLOCK_SIZE rows counted from its oldest row, the latest block
+ * first: a job added on top changes the top block only. A block holding the same rows as one of
+ * `previous` is that same object.
+ */
+export function jobBlocks(rows: readonly JobRow[], previous: readonly JobBlock[] = []): JobBlock[] {
+  const before = new Map(previous.map((block) => [block.index, block]));
   const blocks: JobBlock[] = [];
-  for (let start = 0; start < rows.length; start += JOB_BLOCK_SIZE) {
-    blocks.push({ index: blocks.length, rows: rows.slice(start, start + JOB_BLOCK_SIZE) });
+  for (let index = Math.ceil(rows.length / JOB_BLOCK_SIZE) - 1; index >= 0; index--) {
+    const end = rows.length - index * JOB_BLOCK_SIZE;
+    const block = { index, rows: rows.slice(Math.max(0, end - JOB_BLOCK_SIZE), end) };
+    const kept = before.get(index);
+    const same =
+      kept?.rows.length === block.rows.length && kept.rows.every((row, i) => row === block.rows[i]);
+    blocks.push(same ? kept : block);
   }
   return blocks;
 }

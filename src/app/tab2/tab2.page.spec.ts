@@ -170,7 +170,9 @@ describe('Tab2Page', () => {
       'Xray',
       'CPR',
     ]);
-    expect(rows.map((r) => r.classList.contains('shaded'))).toEqual([true, false, true]);
+    // the first and third are shaded: their numbers share the count's parity
+    expect(root.querySelector('.log-table')?.classList.contains('odd-count')).toBe(true);
+    expect(rows.map((r) => r.classList.contains('odd'))).toEqual([true, false, true]);
   });
 
   it('shows store text as text, never as markup', () => {
@@ -256,13 +258,19 @@ describe('Tab2Page', () => {
     }
   });
 
+  const longLog = (count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      job({ id: `j${i}`, timephonein: new Date(2020, 5, 15, 8, 0, i) }),
+    );
+
   it('draws a long log a block at a time after the first, without dropping a row', async () => {
     const root = open('partNight');
     team.deliver([]);
     const count = JOB_BLOCK_SIZE * 3 + 4;
-    jobs.deliver(Array.from({ length: count }, (_, i) => job({ id: `j${i}` })));
+    jobs.deliver(longLog(count));
     render();
-    expect(root.querySelectorAll('.job-row')).toHaveLength(JOB_BLOCK_SIZE);
+    // the top block holds what is over whole blocks counted from the oldest job
+    expect(root.querySelectorAll('.job-row')).toHaveLength(4);
 
     await vi.waitFor(() => {
       page.render();
@@ -327,6 +335,60 @@ describe('Tab2Page', () => {
       );
       expect(lines).toEqual(['งานล่าสุด 10:40', null]);
     });
+  });
+
+  it('starts drawing the log in blocks only once it shows, however long the team takes', async () => {
+    const root = open('partNight');
+    const count = JOB_BLOCK_SIZE * 6;
+    jobs.deliver(longLog(count));
+    render();
+    // tasks go by while the team is on its way
+    for (let i = 0; i < 10; i++) {
+      await new Promise((done) => setTimeout(done));
+      page.render();
+    }
+    team.deliver([teamDay('partNight', ['สมชาย'])]);
+    render();
+    expect(root.querySelectorAll('.member-row')).toHaveLength(1);
+    expect(root.querySelectorAll('.job-row')).toHaveLength(JOB_BLOCK_SIZE);
+    await vi.waitFor(() => {
+      page.render();
+      expect(root.querySelectorAll('.job-row')).toHaveLength(count);
+    });
+  });
+
+  it('touches only the new row when a job comes on top; every other row keeps its node', async () => {
+    const root = open('partNight');
+    team.deliver([]);
+    const count = JOB_BLOCK_SIZE * 2 + 3;
+    jobs.deliver(longLog(count));
+    await vi.waitFor(() => {
+      page.render();
+      expect(root.querySelectorAll('.job-row')).toHaveLength(count);
+    });
+    const before = [...root.querySelectorAll('.job-row')];
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(root.querySelector('.log-table')!, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+
+    jobs.deliver(longLog(count + 1));
+    render();
+    await Promise.resolve();
+    watch.disconnect();
+
+    const after = [...root.querySelectorAll('.job-row')];
+    expect(after.slice(1)).toEqual(before);
+    after.slice(1).forEach((row, i) => expect(row).toBe(before[i]));
+    expect(page.texts('.job-row .number', root)[0]).toBe(String(count + 1));
+    const touched = changes.filter((change) => before.some((row) => row.contains(change.target)));
+    expect(touched).toEqual([]);
+    // the shading moves with one class on the log
+    expect(root.querySelector('.log-table')?.classList.contains('odd-count')).toBe(false);
   });
 
   it("moves to the next day's key, date line and team at midnight", () => {

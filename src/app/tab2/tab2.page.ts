@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, inject, linkedSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -31,7 +31,15 @@ import { SharedModule } from '../shared/shared.module';
 import { DayClockService } from '../shell/day-clock.service';
 import { MinuteClock } from '../shell/minute-clock';
 import { breakUntilText, lastJobText, lastJobTimes, onBreakAt } from './porter-glance';
-import { MemberRow, countByMember, jobBlocks, jobRows, loadColor } from './staff-view';
+import {
+  JobBlock,
+  JobRow,
+  MemberRow,
+  countByMember,
+  jobBlocks,
+  jobRows,
+  loadColor,
+} from './staff-view';
 import { showsLog, showsPlaceholders, teamState } from './team-state';
 
 @Component({
@@ -102,10 +110,23 @@ export class Tab2Page {
   private readonly onBreak = computed(() =>
     onBreakAt(this.breaks.records() ?? [], this.clock.now()),
   );
-  private readonly blocks = computed(() => jobBlocks(jobRows(this.items())));
-  private readonly reveal = new StepwiseReveal(computed(() => this.blocks().length));
-  /** the log's blocks drawn so far: the first at once, the rest a few at a time */
+  // each delivery keeps the rows and blocks that did not change, and with them their DOM
+  private readonly rows = linkedSignal<readonly WorkingItem[], readonly JobRow[]>({
+    source: this.items,
+    computation: (items, previous) => jobRows(items, previous?.value),
+  });
+  private readonly blocks = linkedSignal<readonly JobRow[], readonly JobBlock[]>({
+    source: this.rows,
+    computation: (rows, previous) => jobBlocks(rows, previous?.value),
+  });
+  private readonly reveal = new StepwiseReveal(
+    computed(() => this.blocks().length),
+    this.showsLog,
+  );
+  /** the log's blocks drawn so far, once it shows: the first at once, the rest a few at a time */
   protected readonly shownBlocks = computed(() => this.blocks().slice(0, this.reveal.count()));
+  /** the count's parity: a row is shaded when its number has the same */
+  protected readonly oddCount = computed(() => this.items().length % 2 === 1);
   protected readonly memberRows = computed(() => {
     const state = this.state();
     if (state.kind !== 'team') return [];

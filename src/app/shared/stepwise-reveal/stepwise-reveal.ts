@@ -4,11 +4,13 @@ import { DestroyRef, Signal, afterRenderEffect, computed, inject, signal } from 
 export const STEP_BUDGET_MS = 16;
 
 /**
- * How many blocks of a long list to draw: the first at once, then more in later tasks, as many
- * a step as fit the budget, so the first render never blocks the page for long. Blocks once
- * drawn stay. Make it while the screen is being created.
+ * How many blocks of a long list to draw: none while the list is not shown, then the first at
+ * once and more in later tasks, as many a step as fit the budget, so the first render never
+ * blocks the page for long. Once every block is drawn, blocks that come later are drawn at once.
+ * Make it while the screen is being created.
  */
 export class StepwiseReveal {
+  /** blocks drawn so far, counting from when the list is shown; all of them once complete */
   private readonly revealed = signal(1);
   private perStep = 1;
   private stepStartedAt = 0;
@@ -17,15 +19,16 @@ export class StepwiseReveal {
   /** the number of blocks to draw now */
   readonly count: Signal<number>;
 
-  constructor(total: Signal<number>) {
-    this.count = computed(() => Math.min(this.revealed(), total()));
+  constructor(total: Signal<number>, shown: Signal<boolean>) {
+    this.count = computed(() => (shown() ? Math.min(this.revealed(), total()) : 0));
     afterRenderEffect(() => {
-      if (this.count() >= total() || this.timer !== undefined) return;
+      if (!shown() || this.count() >= total() || this.timer !== undefined) return;
       this.adjustStep(performance.now() - this.stepStartedAt);
       this.timer = setTimeout(() => {
         this.timer = undefined;
         this.stepStartedAt = performance.now();
-        this.revealed.set(this.count() + this.perStep);
+        const next = this.count() + this.perStep;
+        this.revealed.set(next >= total() ? Infinity : next);
       });
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
