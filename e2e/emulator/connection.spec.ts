@@ -28,9 +28,8 @@ test('the staff tab says offline while the server is down, and is live again onc
   await expect(status).toHaveCount(0);
 
   await emulatorControl.stop();
-  // the SDK takes its time to give up on a server that went away (about 25 s measured, more
-  // on a loaded machine)
-  await expect(status).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', { timeout: 75_000 });
+  // the store's own check finds the server gone within seconds; a loaded machine takes longer
+  await expect(status).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', { timeout: 30_000 });
   await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
 
   // the server comes back empty of this day: another client writes it again, and a new job
@@ -42,6 +41,34 @@ test('the staff tab says offline while the server is down, and is live again onc
   await expect(newJob.locator('.flag')).toHaveText(['Lab']);
   await expect(status).toHaveCount(0);
   await expect(tab.locator('.member-row', { hasText: 'มาลี' }).locator('ion-badge')).toHaveText('1');
+});
+
+test('a server that hangs with the connection open is found out, and left once it answers', async ({
+  page,
+  otherClient,
+  emulatorControl,
+}) => {
+  test.setTimeout(120_000);
+  await otherClient.clearDay(DAY);
+  await otherClient.setTeams(DAY, { partDay: ['วีระ', 'มาลี'] });
+  await otherClient.addJob(DAY, 'partDay', 'วีระ', at(8, 10));
+  await page.clock.setFixedTime(at(9, 30));
+  await page.goto('/');
+  await chooseShift(page, 'เวรเช้า');
+  const tab = staffTab(page);
+  const status = tab.getByRole('status');
+  await expect(tab.locator('.job-row')).toHaveCount(1);
+  await expect(status).toHaveCount(0);
+
+  await emulatorControl.freeze();
+  // the SDK alone never notices: nothing fails, nothing answers
+  await expect(status).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', { timeout: 30_000 });
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+
+  await emulatorControl.thaw();
+  await otherClient.addJob(DAY, 'partDay', 'มาลี', at(9, 28), { lab: true });
+  await expect(tab.locator('.job-row', { hasText: '09:28' })).toContainText('มาลี');
+  await expect(status).toHaveCount(0);
 });
 
 test('past midnight the open tabs move to the new day, the tab in the background too', async ({

@@ -3,6 +3,7 @@ import { CONTROL_ENV } from './emulator-env';
 /** The run's emulator, stopped and started under the open app as a server outage would. */
 export class EmulatorControl {
   private stopped = false;
+  private frozen = false;
 
   private constructor(private readonly url: string) {}
 
@@ -23,8 +24,21 @@ export class EmulatorControl {
     this.stopped = false;
   }
 
+  /** the server hangs: connections stay open and nothing answers */
+  async freeze(): Promise<void> {
+    await this.post('/firestore/freeze');
+    this.frozen = true;
+  }
+
+  /** the hung server runs on, its data intact */
+  async thaw(): Promise<void> {
+    await this.post('/firestore/thaw');
+    this.frozen = false;
+  }
+
   /** a flow that failed half-way must not leave the next one without a server */
   async startIfStopped(): Promise<void> {
+    if (this.frozen) await this.thaw();
     if (this.stopped) await this.start();
   }
 

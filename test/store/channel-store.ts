@@ -37,7 +37,7 @@ export function openChannelStore(
       cache,
       native: false,
       watchConnection: false,
-      online: true,
+      device: { online: true, inView: true },
     },
   );
   return {

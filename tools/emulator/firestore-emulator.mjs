@@ -22,6 +22,11 @@ const STOP_TIMEOUT_MS = 5_000;
  * @property {() => Promise<void>} stop stops it; safe to call again
  * @property {() => Promise<void>} start after stop(), starts it again on the same port and rules
  *   (with no data), resolving once it answers
+ * @property {() => void} freeze stops the process where it stands: connections stay open and
+ *   nothing answers, as with a server that hangs
+ * @property {() => void} thaw lets a frozen emulator run on, its data intact
+ *
+ * @typedef {{ stop(): Promise<void>, freeze(): void, thaw(): void }} LaunchedEmulator
  */
 
 /** @returns {Promise<string | null>} */
@@ -78,7 +83,7 @@ async function answers(host, port) {
  * @param {string} host
  * @param {number} port
  * @param {string | undefined} rules
- * @returns {Promise<() => Promise<void>>} the way to stop it
+ * @returns {Promise<LaunchedEmulator>}
  */
 async function launch(jar, host, port, rules) {
   const args = ['-Duser.language=en', '-cp', jar, MAIN_CLASS, 'start'];
@@ -93,6 +98,8 @@ async function launch(jar, host, port, rules) {
   const stop = async () => {
     process.removeListener('exit', killOnExit);
     if (watched.exited) return;
+    // a frozen process would hold the signal until it runs again
+    child.kill('SIGCONT');
     child.kill('SIGTERM');
     const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
     await watched.exit;
@@ -104,7 +111,11 @@ async function launch(jar, host, port, rules) {
     pollMs: 200,
     stop,
   });
-  return stop;
+  return {
+    stop,
+    freeze: () => void child.kill('SIGSTOP'),
+    thaw: () => void child.kill('SIGCONT'),
+  };
 }
 
 /**
@@ -128,19 +139,25 @@ export async function startEmulator({ rules, port, emulator } = {}) {
       start: async () => {
         throw new Error('An emulator started elsewhere cannot be restarted from here');
       },
+      freeze: () => {
+        throw new Error('An emulator started elsewhere cannot be frozen from here');
+      },
+      thaw: () => undefined,
     };
   }
 
   const host = '127.0.0.1';
   const chosenPort = await portOrFree(port);
-  let stopCurrent = await launch(found.jar, host, chosenPort, rules);
+  let current = await launch(found.jar, host, chosenPort, rules);
   return {
     host,
     port: chosenPort,
-    stop: () => stopCurrent(),
+    stop: () => current.stop(),
     start: async () => {
-      await stopCurrent();
-      stopCurrent = await launch(found.jar, host, chosenPort, rules);
+      await current.stop();
+      current = await launch(found.jar, host, chosenPort, rules);
     },
+    freeze: () => current.freeze(),
+    thaw: () => current.thaw(),
   };
 }

@@ -1,6 +1,7 @@
 // @ts-check
 // Lets the end-to-end flows stop and start the Cloud Firestore emulator under an open app: a
-// loopback-only HTTP handle with two actions, POST /firestore/stop and POST /firestore/start.
+// loopback-only HTTP handle with POST /firestore/stop and /firestore/start (an outage: the
+// server gone), and /firestore/freeze and /firestore/thaw (a server that hangs, connections open).
 import { createServer } from 'node:http';
 
 /**
@@ -16,6 +17,8 @@ export async function serveEmulatorControl(emulator, { afterStart }) {
       await emulator.start();
       await afterStart();
     },
+    '/firestore/freeze': async () => emulator.freeze(),
+    '/firestore/thaw': async () => emulator.thaw(),
   };
   // one action at a time: a start must not overtake the stop before it
   let queue = Promise.resolve();

@@ -7,10 +7,14 @@ import { EmulatorAddress, FirebaseSettings } from '../../../../environments/envi
  */
 export type FirestoreCache = 'persistent' | 'memory';
 
-/** While the device says it is online, how soon a store that serves only cached data reconnects. */
+/** While the device says it is online, how the store finds and leaves an outage quickly. */
 export interface StaleReconnect {
+  /** how long a query may answer from the cache before the first check */
   readonly afterMs: number;
+  /** the device has a network and the app is in view: only then does the watch send anything */
   readonly isOnline: () => boolean;
+  /** whether the server answers at all; none: reconnect on each check instead */
+  readonly probe?: () => Promise<boolean>;
 }
 
 export interface FirestoreConnection {

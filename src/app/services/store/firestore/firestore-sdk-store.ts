@@ -72,7 +72,10 @@ export class FirestoreSdkStore extends DocumentStore {
       connectFirestoreEmulator(this.db, connection.emulator.host, connection.emulator.port);
     }
     this.watchdog = connection.staleReconnect
-      ? new StaleWatchdog(connection.staleReconnect, () => this.reconnect())
+      ? new StaleWatchdog(connection.staleReconnect, {
+          reconnect: () => this.reconnect(),
+          goOffline: () => this.goOffline(),
+        })
       : null;
   }
 
@@ -168,6 +171,11 @@ export class FirestoreSdkStore extends DocumentStore {
       }
     })();
     return this.reconnecting;
+  }
+
+  /** Stops talking to the server until the next reconnect: queries show the cache, writes wait. */
+  async goOffline(): Promise<void> {
+    if (!this.closed) await disableNetwork(this.db);
   }
 
   /** Resolves once every write made so far has reached the server (or been refused by it). */

@@ -1,10 +1,13 @@
+import { DOCUMENT } from '@angular/common';
 import {
   DestroyRef,
   EnvironmentProviders,
+  Signal,
   effect,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
+  signal,
 } from '@angular/core';
 
 import { EmulatorAddress, FirebaseSettings } from '../../../../environments/environment.model';
@@ -17,12 +20,23 @@ import { FirestoreWorkerStore } from './worker/firestore-worker-store';
 import { workerLink } from './worker/message-link';
 import type { PageMessage, WorkerMessage } from './worker/store-protocol';
 
+/** Whether the app is on screen; a hidden one keeps its connection watch quiet. */
+function inViewSignal(): Signal<boolean> {
+  const document = inject(DOCUMENT);
+  const inView = signal(document.visibilityState !== 'hidden');
+  const update = () => inView.set(document.visibilityState !== 'hidden');
+  document.addEventListener('visibilitychange', update);
+  inject(DestroyRef).onDestroy(() => document.removeEventListener('visibilitychange', update));
+  return inView.asReadonly();
+}
+
 function firestoreStore(
   firebase: FirebaseSettings,
   emulator: EmulatorAddress | null,
 ): FirestoreWorkerStore {
   const network = inject(NetworkStatusService);
   const log = inject(DebugLogService);
+  const inView = inViewSignal();
   const store = new FirestoreWorkerStore(
     () =>
       workerLink<PageMessage, WorkerMessage>(
@@ -34,14 +48,14 @@ function firestoreStore(
       cache: 'device',
       native: inject(DEVICE_RUNTIME).getPlatform() !== 'web',
       watchConnection: true,
-      online: network.online(),
+      device: { online: network.online(), inView: inView() },
     },
   );
   // Back online: connect now, not when the SDK's back-off next tries (up to a minute later).
   let wasOnline = network.online();
   effect(() => {
     const online = network.online();
-    store.setOnline(online);
+    store.setDevice({ online, inView: inView() });
     if (online && !wasOnline) void store.reconnect();
     wasOnline = online;
   });

@@ -9,9 +9,17 @@ import {
 import type { EditorAccount } from '../editor-account';
 import { FirestoreCache, FirestoreConnection } from '../firestore-connection';
 import { FirestoreDocumentStore } from '../firestore-document-store';
+import { serverProbe } from '../server-probe';
 import { CacheGround, chooseCache } from './device-cache';
 import { MessageLink } from './message-link';
-import { CallValue, PageMessage, StoreCall, WorkerMessage, WorkerSettings } from './store-protocol';
+import {
+  CallValue,
+  DeviceState,
+  PageMessage,
+  StoreCall,
+  WorkerMessage,
+  WorkerSettings,
+} from './store-protocol';
 import { wireError } from './wire-error';
 
 /**
@@ -23,7 +31,7 @@ export class FirestoreWorkerHost {
   private cache: Promise<FirestoreCache> | null = null;
   private account: Promise<EditorAccount> | null = null;
   private readonly queries = new Map<number, LiveQuery>();
-  private online = true;
+  private device: DeviceState = { online: true, inView: true };
   /** loaded with the SDK, which any delivery comes after */
   private plainValue: (value: unknown) => unknown = (value) => value;
 
@@ -50,14 +58,14 @@ export class FirestoreWorkerHost {
       case 'call':
         void this.answer(message.call, message.request, message.queued);
         return;
-      case 'network':
-        this.online = message.online;
+      case 'device':
+        this.device = message.device;
         return;
     }
   }
 
   private open(settings: WorkerSettings): void {
-    this.online = settings.online;
+    this.device = settings.device;
     const cache = chooseCache(settings.cache, settings.native, this.ground);
     this.cache = cache;
     const connection: FirestoreConnection = {
@@ -66,7 +74,11 @@ export class FirestoreWorkerHost {
       cache: 'memory',
       appName: settings.appName,
       staleReconnect: settings.watchConnection
-        ? { afterMs: CACHE_GRACE_MS, isOnline: () => this.online }
+        ? {
+            afterMs: CACHE_GRACE_MS,
+            isOnline: () => this.device.online && this.device.inView,
+            probe: serverProbe(settings.emulator),
+          }
         : undefined,
     };
     this.store = new FirestoreDocumentStore(connection, async (asked) => {

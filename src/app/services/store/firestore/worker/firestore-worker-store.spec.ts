@@ -9,7 +9,7 @@ const SETTINGS = {
   cache: 'device',
   native: false,
   watchConnection: true,
-  online: true,
+  device: { online: true, inView: true },
 } as unknown as WorkerSettings;
 const NOTES = { collection: 'note_collection' };
 
@@ -58,14 +58,17 @@ function storeWithWorkers() {
 describe('FirestoreWorkerStore', () => {
   it('starts no worker until first used, then opens it before anything else', () => {
     const { store, workers } = storeWithWorkers();
-    store.setOnline(false);
+    store.setDevice({ online: false, inView: true });
     expect(workers).toEqual([]);
 
     store.query(NOTES, new LiveRecorder());
 
     expect(workers).toHaveLength(1);
     expect(workers[0].sent.map((message) => message.kind)).toEqual(['open', 'query']);
-    expect(workers[0].sent[0]).toEqual({ kind: 'open', settings: { ...SETTINGS, online: false } });
+    expect(workers[0].sent[0]).toEqual({
+      kind: 'open',
+      settings: { ...SETTINGS, device: { online: false, inView: true } },
+    });
   });
 
   it('hands a delivery on with its state, and stops once released', () => {

@@ -13,6 +13,7 @@ import { MessageLink } from './message-link';
 import {
   CallValue,
   CallValues,
+  DeviceState,
   PageMessage,
   StoreCall,
   WorkerMessage,
@@ -38,14 +39,14 @@ export class FirestoreWorkerStore extends DocumentStore {
   private lastId = 0;
   private readonly observers = new Map<number, LiveQueryObserver<StoreRecord>>();
   private readonly calls = new Map<number, PendingCall>();
-  private online: boolean;
+  private device: DeviceState;
 
   constructor(
     private readonly startWorker: () => StoreWorkerLink,
     private readonly settings: WorkerSettings,
   ) {
     super();
-    this.online = settings.online;
+    this.device = settings.device;
   }
 
   query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery {
@@ -95,10 +96,10 @@ export class FirestoreWorkerStore extends DocumentStore {
     if (this.link) await this.call({ kind: 'reconnect' });
   }
 
-  /** What the device says of its network; the worker watches the connection by it. */
-  setOnline(online: boolean): void {
-    this.online = online;
-    this.link?.send({ kind: 'network', online });
+  /** The device's network and whether the app is in view: the worker watches by them. */
+  setDevice(device: DeviceState): void {
+    this.device = device;
+    this.link?.send({ kind: 'device', device });
   }
 
   /** The editor's sign-in, in the worker beside the SDK, so Firestore's requests carry it. */
@@ -153,7 +154,7 @@ export class FirestoreWorkerStore extends DocumentStore {
         (message) => this.receive(message),
         (error) => this.broken(link, error),
       );
-      link.send({ kind: 'open', settings: { ...this.settings, online: this.online } });
+      link.send({ kind: 'open', settings: { ...this.settings, device: this.device } });
     }
     return this.link;
   }

@@ -4,6 +4,14 @@ import type {
 } from '../../../../../environments/environment.model';
 import type { QuerySpec, StoreFields, StoreRecord } from '../../document-store';
 
+/** What the page knows of the device that the worker's connection watch needs. */
+export interface DeviceState {
+  /** the device says it has a network */
+  readonly online: boolean;
+  /** the app is on screen; hidden, the watch sends nothing */
+  readonly inView: boolean;
+}
+
 /** What the page tells the store's worker once, before anything else. */
 export interface WorkerSettings {
   readonly firebase: FirebaseSettings;
@@ -17,8 +25,8 @@ export interface WorkerSettings {
   readonly native: boolean;
   /** watch the connection and leave an outage quickly; off: the SDK's own back-off */
   readonly watchConnection: boolean;
-  /** whether the device said it had a network when the page started the worker */
-  readonly online: boolean;
+  /** the device as the page last saw it */
+  readonly device: DeviceState;
   /** a name of its own for the SDK app; several stores in one process need different names */
   readonly appName?: string;
 }
@@ -74,7 +82,7 @@ export type PageMessage =
       readonly request: StoreCall;
       readonly queued: boolean;
     }
-  | { readonly kind: 'network'; readonly online: boolean };
+  | { readonly kind: 'device'; readonly device: DeviceState };
 
 /** An error as it crosses: its name, message and Firebase code, which callers read. */
 export interface WireError {
