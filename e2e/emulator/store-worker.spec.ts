@@ -3,6 +3,14 @@ import type { Page, Worker } from '@playwright/test';
 import { expect, test } from './emulator-test';
 import { board, chooseShift, editor, openBoard, openTab, unlockEditor } from '../porter-app';
 
+/** Today, as the seeded day and the staff tab have it. */
+function today(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+const DAY = today();
+
 // Strings only the Firebase SDKs carry, whatever the minifier made of their names.
 const SDK_MARKS = ['@firebase/firestore', 'accounts:signInWithPassword'];
 
@@ -42,6 +50,31 @@ test('the store and the sign-in run in their worker: the page never fetches the 
   const worker = storeWorker(page);
   expect(await sdkMarksIn(page, await scriptsFetched(page))).toEqual([]);
   expect(await sdkMarksIn(page, await scriptsFetched(worker))).toEqual(SDK_MARKS);
+});
+
+test('a web view without module workers runs the store on the page, and the board still fills', async ({
+  page,
+  otherClient,
+}) => {
+  // as in iOS 14: the type option goes unread, so no module worker would run
+  await page.addInitScript(() => {
+    const BrowserWorker = window.Worker;
+    window.Worker = class extends BrowserWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, { name: options?.name });
+      }
+    };
+  });
+  await page.goto('/');
+  await chooseShift(page, 'เวรเช้า');
+  const jobs = page.locator('app-tab2 .job-row');
+  await expect(jobs.first()).toBeVisible();
+  const before = await jobs.count();
+  await otherClient.addJob(DAY, 'partDay', 'มาลี', new Date());
+
+  await expect(jobs).toHaveCount(before + 1);
+  expect(page.workers()).toEqual([]);
+  expect(await sdkMarksIn(page, await scriptsFetched(page))).toContain(SDK_MARKS[0]);
 });
 
 test('with two tabs of one browser, a save from the second reaches the server and the first', async ({

@@ -18,6 +18,7 @@ import { whenIdle } from '../../../shell/when-idle';
 import { DocumentStore } from '../document-store';
 import { FirestoreWorkerStore } from './worker/firestore-worker-store';
 import { workerLink } from './worker/message-link';
+import { moduleWorkersRun, pageHostLink } from './worker/page-host-link';
 import type { PageMessage, WorkerMessage } from './worker/store-protocol';
 
 /** Whether the app is on screen; a hidden one keeps its connection watch quiet. */
@@ -39,9 +40,11 @@ function firestoreStore(
   const inView = inViewSignal();
   const store = new FirestoreWorkerStore(
     () =>
-      workerLink<PageMessage, WorkerMessage>(
-        new Worker(new URL('./worker/firestore.worker', import.meta.url), { type: 'module' }),
-      ),
+      moduleWorkersRun()
+        ? workerLink<PageMessage, WorkerMessage>(
+            new Worker(new URL('./worker/firestore.worker', import.meta.url), { type: 'module' }),
+          )
+        : pageHostLink({ indexedDB: globalThis.indexedDB, locks: navigator.locks }),
     {
       firebase,
       emulator,
