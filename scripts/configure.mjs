@@ -124,26 +124,26 @@ export function readDeployment(configuration, env = process.env) {
  */
 export async function deploymentModule(configuration, env = process.env) {
   const { deployment, editorAccount, editorPassword } = readDeployment(configuration, env);
-  if (configuration === 'production') {
-    return [
-      '// Written by scripts/configure.mjs production; never committed.',
-      "import { Deployment } from './environment.model';",
-      '',
-      `export const deployment: Deployment = ${JSON.stringify(deployment, null, 2)};`,
-      '',
-      `export const editorAccount = ${JSON.stringify(editorAccount)};`,
-      '',
-    ].join('\n');
-  }
-  const editorPasswordHash = await digestOf(editorPassword ?? '', DEMO_SALT);
-  return [
-    '// Written by scripts/configure.mjs demo from deployment.demo.json: demo values only.',
-    "import { Deployment, PasswordHash } from './environment.model';",
+  /**
+   * @param {string} written
+   * @param {string} types
+   */
+  const opening = (written, types) => [
+    `// Written by scripts/configure.mjs ${written}`,
+    `import { ${types} } from './environment.model';`,
     '',
     `export const deployment: Deployment = ${JSON.stringify(deployment, null, 2)};`,
     '',
+  ];
+  const account = `export const editorAccount = ${JSON.stringify(editorAccount)};`;
+  if (configuration === 'production') {
+    return [...opening('production; never committed.', 'Deployment'), account, ''].join('\n');
+  }
+  const editorPasswordHash = await digestOf(editorPassword ?? '', DEMO_SALT);
+  return [
+    ...opening('demo from deployment.demo.json: demo values only.', 'Deployment, PasswordHash'),
     '/** the Cloud Firestore builds: the demo editor account on the local emulator */',
-    `export const editorAccount = ${JSON.stringify(editorAccount)};`,
+    account,
     '',
     '/** the embedded-store builds, which have no accounts: the published demo password */',
     `export const editorPasswordHash: PasswordHash = ${JSON.stringify(editorPasswordHash, null, 2)};`,

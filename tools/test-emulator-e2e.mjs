@@ -16,7 +16,7 @@ import { findAuthEmulator } from './emulator/auth-emulator.mjs';
 import { fixedPorts, freePort, parsePort } from './emulator/emulator-ports.mjs';
 import { findEmulator } from './emulator/firestore-emulator.mjs';
 import { serveEmulatorControl } from './firestore/emulator-control.mjs';
-import { emulatorDefines, startDemoEmulators } from './firestore/seed-emulator.mjs';
+import { emulatorDefines, rosterFeedArgs, startDemoEmulators } from './firestore/seed-emulator.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -98,16 +98,7 @@ async function main(playwrightArgs) {
     const address = `${emulator.host}:${emulator.port}`;
     const authAddress = `${auth.host}:${auth.port}`;
     const node = process.execPath;
-    const seed = [
-      'tools/firestore/roster-feed.mjs',
-      '--emulator',
-      address,
-      '--project',
-      projectId,
-      '--seed',
-      '--whole-day',
-      '--no-feed',
-    ];
+    const seed = rosterFeedArgs(address, projectId, ['--seed', '--whole-day', '--no-feed']);
     run(node, seed);
     // a flow that restarts the emulator gets the seeded day back with it; one started elsewhere
     // is not ours to restart

@@ -2,8 +2,9 @@
 // The accounts the security rules trust, set through firebase-admin as the project's owner: the
 // board's one editor (claim editor), and the other clients' accounts that write the roster
 // (claim roster).
-import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
+
+import { openAdminApp } from './admin-app.mjs';
 
 /**
  * @typedef {import('firebase-admin/auth').Auth} Auth
@@ -17,16 +18,8 @@ import { getAuth } from 'firebase-admin/auth';
  * @returns {{ readonly auth: Auth, close(): Promise<void> }}
  */
 export function openAccounts(target) {
-  /** @type {import('firebase-admin/app').AppOptions} */
-  const options = { projectId: target.projectId };
-  if (target.kind === 'emulator') {
-    // the SDK reads this itself and then talks to the emulator
-    process.env['FIREBASE_AUTH_EMULATOR_HOST'] = `${target.host}:${target.port}`;
-  } else {
-    options.credential = applicationDefault();
-  }
-  const app = initializeApp(options, `accounts-${process.pid}-${Date.now()}`);
-  return { auth: getAuth(app), close: () => deleteApp(app) };
+  const { app, close } = openAdminApp(target, 'FIREBASE_AUTH_EMULATOR_HOST', 'accounts');
+  return { auth: getAuth(app), close };
 }
 
 /**

@@ -105,6 +105,24 @@ export async function startDemoEmulators(found, projectId, ports) {
 }
 
 /**
+ * The roster feed's command line after `node`, writing to the Cloud Firestore emulator at
+ * `address` (HOST:PORT) for `projectId`.
+ * @param {string} address
+ * @param {string} projectId
+ * @param {readonly string[]} flags
+ */
+export function rosterFeedArgs(address, projectId, flags) {
+  return [
+    'tools/firestore/roster-feed.mjs',
+    '--emulator',
+    address,
+    '--project',
+    projectId,
+    ...flags,
+  ];
+}
+
+/**
  * The `ng build` / `ng serve` arguments that point the emulator configuration at these two.
  * @param {string} firestoreAddress
  * @param {string} authAddress

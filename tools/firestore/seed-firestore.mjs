@@ -1,8 +1,9 @@
 // @ts-check
 // Writes roster data the way the team's other clients do, as a trusted writer that the security
 // rules do not bind: firebase-admin, with the emulator's owner access or a service account.
-import { applicationDefault, deleteApp, initializeApp } from 'firebase-admin/app';
 import { FieldValue, Timestamp, getFirestore } from 'firebase-admin/firestore';
+
+import { openAdminApp } from './admin-app.mjs';
 
 const BREAKS = 'break_collection';
 const BATCH_LIMIT = 400;
@@ -19,17 +20,8 @@ const BATCH_LIMIT = 400;
  * @returns {{ readonly db: Firestore, close(): Promise<void> }}
  */
 export function openRosterDatabase(target) {
-  /** @type {import('firebase-admin/app').AppOptions} */
-  const options = { projectId: target.projectId };
-  if (target.kind === 'emulator') {
-    // the SDK reads this itself and then talks to the emulator as its owner
-    process.env['FIRESTORE_EMULATOR_HOST'] = `${target.host}:${target.port}`;
-  } else {
-    options.credential = applicationDefault();
-  }
-  const app = initializeApp(options, `roster-writer-${Date.now()}`);
-  const db = getFirestore(app);
-  return { db, close: () => deleteApp(app) };
+  const { app, close } = openAdminApp(target, 'FIRESTORE_EMULATOR_HOST', 'roster-writer');
+  return { db: getFirestore(app), close };
 }
 
 /**

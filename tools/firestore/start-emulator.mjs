@@ -14,7 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { readDeployment } from '../../scripts/configure.mjs';
 import { fixedPorts } from '../emulator/emulator-ports.mjs';
 import { findEmulator } from '../emulator/firestore-emulator.mjs';
-import { emulatorDefines, startDemoEmulators } from './seed-emulator.mjs';
+import { emulatorDefines, rosterFeedArgs, startDemoEmulators } from './seed-emulator.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const STOP_TIMEOUT_MS = 5_000;
@@ -102,14 +102,7 @@ async function main(serveArgs) {
   console.log(`start:emulator: Authentication emulator at ${authAddress}, with the demo editor`);
 
   const children = [
-    startChild(process.execPath, [
-      'tools/firestore/roster-feed.mjs',
-      '--emulator',
-      address,
-      '--project',
-      projectId,
-      '--seed',
-    ]),
+    startChild(process.execPath, rosterFeedArgs(address, projectId, ['--seed'])),
     startChild(resolve(root, 'node_modules/.bin/ng'), [
       'serve',
       '--configuration',
