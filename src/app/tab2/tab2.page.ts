@@ -84,7 +84,10 @@ export class Tab2Page {
     keep: (days) => this.teamOf(days) !== null,
     rememberAs: 'team',
   });
-  protected readonly breaks = new LiveRecords<BreakItem>('breaks');
+  // the same query as the break tab's, so both read and keep the same last live time
+  protected readonly breaks = new LiveRecords<BreakItem>('breaks', {
+    rememberAs: `breaks-${this.part}`,
+  });
   protected readonly sources = [this.jobs, this.team, this.breaks];
 
   /** the porters on duty; null until a delivery brings the shift's team */
