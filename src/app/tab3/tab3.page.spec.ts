@@ -160,34 +160,24 @@ describe('Tab3Page', () => {
     expect(modals.opened[0].presented).toBe(true);
   });
 
-  it.each([
-    ['a tap', (date: HTMLElement) => date.click()],
-    [
-      'the Enter key',
-      (date: HTMLElement) =>
-        date.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
-    ],
-  ])(
-    'opens the editor for the card whose date gets %s, and only from the date',
-    async (_c, act) => {
-      open('partDay');
-      const second = note('b');
-      deliver([note('a'), second]);
-      const date = cards()[1].querySelector<HTMLElement>('.note-date');
-      expect(date?.getAttribute('role')).toBe('button');
-      expect(date?.getAttribute('tabindex')).toBe('0');
-      expect(date?.getAttribute('aria-label')).toBe('แก้ไขประกาศ 15/06/2020');
-      page.tap('.note-title', cards()[1]);
-      page.tap('.note-body', cards()[1]);
-      await settle();
-      expect(modals.opened).toHaveLength(0);
-      if (date) act(date);
-      await settle();
-      expect(modals.opened.map((editor) => editor.options.componentProps)).toEqual([
-        { typeInput: 'edit', noteInput: second },
-      ]);
-    },
-  );
+  it('opens the editor for the card whose date is tapped, and only from the date', async () => {
+    open('partDay');
+    const second = note('b');
+    deliver([note('a'), second]);
+    // a native button: Enter and Space come with it
+    const date = cards()[1].querySelector<HTMLButtonElement>('button.note-date');
+    expect(date?.type).toBe('button');
+    expect(date?.getAttribute('aria-label')).toBe('แก้ไขประกาศ 15/06/2020');
+    page.tap('.note-title', cards()[1]);
+    page.tap('.note-body', cards()[1]);
+    await settle();
+    expect(modals.opened).toHaveLength(0);
+    date?.click();
+    await settle();
+    expect(modals.opened.map((editor) => editor.options.componentProps)).toEqual([
+      { typeInput: 'edit', noteInput: second },
+    ]);
+  });
 
   it('opens one editor for a double tap, and another once it has closed', async () => {
     open('partDay');
