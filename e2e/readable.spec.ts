@@ -65,3 +65,31 @@ test('badges are 24 px tall with 15 px figures, and a "light" one stands out fro
     ]);
   expect(contrast(edge, card)).toBeGreaterThanOrEqual(3);
 });
+
+test('every line of Thai, titles too, has room for the marks stacked above and below', async ({
+  page,
+}) => {
+  const roomy = async (selector: string) => {
+    const [size, height] = await page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [parseFloat(style.fontSize), parseFloat(style.lineHeight)];
+      });
+    expect(height / size, selector).toBeGreaterThanOrEqual(1.5);
+  };
+  await chooseShift(page, 'เวรเช้า');
+  await expect(page.locator('app-tab2 .job-row').first()).toBeVisible();
+  for (const selector of [
+    'app-tab2 .title-row h1',
+    'app-tab2 .member-name',
+    'app-tab2 .last-job',
+    'app-tab2 .job-row [role="cell"]',
+  ])
+    await roomy(selector);
+
+  await openTab(page, 'ประกาศ');
+  await expect(board(page).locator('.note-card').first()).toBeVisible();
+  for (const selector of ['app-tab3 .note-title', 'app-tab3 .note-body']) await roomy(selector);
+});
