@@ -6,7 +6,8 @@ const SYSTEM_BARS = '#ffffff';
 const config: CapacitorConfig = {
   appId: 'th.porterboard.app',
   appName: 'Porter Board',
-  webDir: 'dist/porter-board/browser',
+  // the phones' build (npm run build:native): production's, without the web app's service worker
+  webDir: 'dist/native/browser',
   android: {
     // Android 15 draws every app edge to edge: keep the web view between the system bars there,
     // since the Android web view reports no safe-area insets for CSS to pad with

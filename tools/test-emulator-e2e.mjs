@@ -5,7 +5,8 @@
 // beside it, seeds today's demo day as the other clients would, builds and serves the app for
 // them, runs playwright.emulator.config.ts and stops it all. The app is served on E2E_EMULATOR_PORT
 // and the emulators listen on the ports their variables fix (tools/emulator/emulator-ports.mjs);
-// free ports otherwise.
+// free ports otherwise. The installable web app (production's service worker on the emulators) is
+// built too and served on E2E_WEB_APP_PORT.
 //   node tools/test-emulator-e2e.mjs [playwright options]
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
@@ -66,19 +67,23 @@ function playwright(args, env) {
   });
 }
 
-/** Where the app is served: E2E_EMULATOR_PORT, or a free port. */
-async function appPort() {
-  const given = process.env['E2E_EMULATOR_PORT'];
+/**
+ * Where a build is served: the port the variable names, or a free port.
+ * @param {string} variable
+ */
+async function portOf(variable) {
+  const given = process.env[variable];
   if (given === undefined || given === '') return freePort();
   const port = parsePort(given);
-  if (port === null) throw new Error(`E2E_EMULATOR_PORT is "${given}", not a port number`);
+  if (port === null) throw new Error(`${variable} is "${given}", not a port number`);
   return port;
 }
 
 /** @param {readonly string[]} playwrightArgs */
 async function main(playwrightArgs) {
   const ports = fixedPorts();
-  const port = await appPort();
+  const port = await portOf('E2E_EMULATOR_PORT');
+  const webAppPort = await portOf('E2E_WEB_APP_PORT');
   const found = await findEmulator();
   if (found.kind === 'missing') {
     console.log(`No Cloud Firestore emulator (${found.reason}): skipped the flows on it.`);
@@ -93,6 +98,7 @@ async function main(playwrightArgs) {
   const emulators = await startDemoEmulators(found, projectId, ports);
   const { firestore: emulator, auth } = emulators;
   let server = null;
+  let webAppServer = null;
   let control = null;
   try {
     const address = `${emulator.host}:${emulator.port}`;
@@ -114,6 +120,16 @@ async function main(playwrightArgs) {
       'dist/emulator',
     ]);
     server = await serveStatic(resolve(root, 'dist/emulator/browser'), port);
+    run(resolve(root, 'node_modules/.bin/ng'), [
+      'build',
+      '--configuration',
+      'production,emulator,web-app-emulator',
+      ...emulatorDefines(address, authAddress),
+      '--output-path',
+      'dist/web-app',
+    ]);
+    const webAppDir = resolve(root, 'dist/web-app/browser');
+    webAppServer = await serveStatic(webAppDir, webAppPort);
     // read by e2e/emulator/emulator-env.ts
     return await playwright(
       ['test', '--config', 'playwright.emulator.config.ts', ...playwrightArgs],
@@ -122,11 +138,14 @@ async function main(playwrightArgs) {
         PORTER_E2E_FIRESTORE_EMULATOR: address,
         PORTER_E2E_AUTH_EMULATOR: authAddress,
         PORTER_E2E_FIRESTORE_PROJECT: projectId,
+        PORTER_E2E_WEB_APP_URL: `http://127.0.0.1:${webAppPort}/`,
+        PORTER_E2E_WEB_APP_DIR: webAppDir,
         ...(control && { PORTER_E2E_EMULATOR_CONTROL: control.url }),
       },
     );
   } finally {
     server?.close();
+    webAppServer?.close();
     await control?.close();
     await emulators.stop();
   }

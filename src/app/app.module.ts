@@ -57,6 +57,7 @@ import { pageTransition } from './shell/page-transition';
     environment.store,
     environment.editor,
     provideEarlierRefusalNotices(),
+    environment.webApp ?? [],
     environment.testHooks ?? [],
     { provide: AdClient, useClass: CapacitorAdClient },
     provideAppInitializer(() => inject(AdmobService).start()),

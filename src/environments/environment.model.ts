@@ -53,6 +53,8 @@ export interface Environment extends Deployment {
    * accounts) or Cloud Firestore's rules, through the editor's Firebase Authentication account
    */
   readonly editor: EnvironmentProviders;
+  /** the installable web app's service worker and update line: production web build only */
+  readonly webApp?: EnvironmentProviders;
   /** what the end-to-end flows reach that a phone would: e2e build only */
   readonly testHooks?: EnvironmentProviders;
 }
