@@ -70,12 +70,15 @@ function isFile(path) {
 }
 
 /**
- * Serves `dir` on `port` (0: a free one) and resolves once it listens.
+ * Serves `dir` on `port` (0: a free one) and resolves once it listens. `headers` gives further
+ * response headers for a request path, over the defaults (as a host's configuration would).
  * @param {string} dir
  * @param {number} port
+ * @param {string} [host]
+ * @param {{ headers?: (path: string) => Readonly<Record<string, string>> }} [options]
  * @returns {Promise<import('node:http').Server>}
  */
-export function serveStatic(dir, port, host = '127.0.0.1') {
+export function serveStatic(dir, port, host = '127.0.0.1', options = {}) {
   const root = resolve(dir);
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -106,6 +109,7 @@ export function serveStatic(dir, port, host = '127.0.0.1') {
       'Cache-Control': cacheControl(root, path),
       ETag: etag,
       Vary: 'Accept-Encoding',
+      ...options.headers?.(url.pathname),
     };
     if (request.headers['if-none-match'] === etag) {
       response.writeHead(304, headers).end();

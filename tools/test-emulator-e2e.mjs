@@ -6,7 +6,7 @@
 // them, runs playwright.emulator.config.ts and stops it all. The app is served on E2E_EMULATOR_PORT
 // and the emulators listen on the ports their variables fix (tools/emulator/emulator-ports.mjs);
 // free ports otherwise. The installable web app (production's service worker on the emulators) is
-// built too and served on E2E_WEB_APP_PORT.
+// built too and served on E2E_WEB_APP_PORT with firebase.json's hosting headers.
 //   node tools/test-emulator-e2e.mjs [playwright options]
 import { spawn, spawnSync } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
@@ -18,6 +18,7 @@ import { fixedPorts, freePort, parsePort } from './emulator/emulator-ports.mjs';
 import { findEmulator } from './emulator/firestore-emulator.mjs';
 import { serveEmulatorControl } from './firestore/emulator-control.mjs';
 import { emulatorDefines, rosterFeedArgs, startDemoEmulators } from './firestore/seed-emulator.mjs';
+import { headersFor, hostingRules } from './hosting-headers.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -79,6 +80,25 @@ async function portOf(variable) {
   return port;
 }
 
+/**
+ * Firebase Hosting's headers for a path, the policy also letting the page reach the emulators.
+ * @param {readonly string[]} emulatorOrigins
+ */
+function hostingHeaders(emulatorOrigins) {
+  const rules = hostingRules();
+  return (/** @type {string} */ path) => {
+    const headers = headersFor(rules, path);
+    const policy = headers['Content-Security-Policy'];
+    if (policy) {
+      headers['Content-Security-Policy'] = policy.replace(
+        /connect-src ([^;]*)/,
+        `connect-src $1 ${emulatorOrigins.join(' ')}`,
+      );
+    }
+    return headers;
+  };
+}
+
 /** @param {readonly string[]} playwrightArgs */
 async function main(playwrightArgs) {
   const ports = fixedPorts();
@@ -129,7 +149,9 @@ async function main(playwrightArgs) {
       'dist/web-app',
     ]);
     const webAppDir = resolve(root, 'dist/web-app/browser');
-    webAppServer = await serveStatic(webAppDir, webAppPort);
+    webAppServer = await serveStatic(webAppDir, webAppPort, '127.0.0.1', {
+      headers: hostingHeaders([`http://${address}`, `http://${authAddress}`]),
+    });
     // read by e2e/emulator/emulator-env.ts
     return await playwright(
       ['test', '--config', 'playwright.emulator.config.ts', ...playwrightArgs],

@@ -10,8 +10,8 @@ import { chooseShift } from '../porter-app';
 import { EMULATOR_ENV, WEB_APP_DIR_ENV, WEB_APP_URL_ENV } from './emulator-env';
 import { expect, test } from './emulator-test';
 
-// The installable web app as a porter's phone browser meets it: production's service worker on a
-// local server.
+// The installable web app as a porter's phone browser meets it: production's service worker and
+// Firebase Hosting's headers (its Content-Security-Policy included) on a local server.
 const webApp = process.env[WEB_APP_URL_ENV] ?? '';
 const webAppDir = process.env[WEB_APP_DIR_ENV] ?? '';
 
@@ -19,6 +19,19 @@ const DAY = '2020-06-15';
 const at = (hours: number, minutes: number) => new Date(2020, 5, 15, hours, minutes);
 // porters whose photos ship with the app
 const TEAM = ['สมชาย', 'มาลี'];
+
+/** Every policy violation the page reports, collected from the first script on. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportViolation(text: string): void }).reportViolation;
+      report(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return violations;
+}
 
 /** Opens the app and waits until its service worker controls the page with every file cached. */
 async function installed(page: Page): Promise<void> {
@@ -69,6 +82,7 @@ test('the web app installs: a manifest and a service worker Chromium accepts', a
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.clock.setFixedTime(at(9, 30));
+    const violations = await watchPolicy(page);
     await installed(page);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
@@ -79,6 +93,7 @@ test('the web app installs: a manifest and a service worker Chromium accepts', a
       name: 'ตารางเวรเจ้าหน้าที่เปล',
       short_name: 'เวรเปล',
     });
+    expect(violations).toEqual([]);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -89,6 +104,7 @@ test('offline, the app opens from its cache and the staff tab shows the last boa
   page,
   context,
 }) => {
+  const violations = await watchPolicy(page);
   // the store's traffic goes past the worker, straight to the network
   const storeAnswers: boolean[] = [];
   const storeOrigin = `http://${process.env[EMULATOR_ENV]}`;
@@ -129,6 +145,7 @@ test('offline, the app opens from its cache and the staff tab shows the last boa
   await expect
     .poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBe(192);
+  expect(violations).toEqual([]);
 });
 
 test('a new build on the server shows one line that loads it', async ({ page }) => {
