@@ -291,7 +291,11 @@ function renderRows({ firstRender, layoutShift, scrolling }) {
 
 function memoryRows({ memory }) {
   return [
-    row('live queries left at home', { value: memory.liveQueriesAtHome, ...exactly(0) }),
+    // home reads the shift on duty's jobs and team ahead while it idles
+    row('live queries left at home', {
+      value: memory.liveQueriesAtHome,
+      ...atMost(2, plain),
+    }),
     row('JS heap growth, trips 10→100', {
       value: memory.growthAfterWarm,
       format: pct,

@@ -129,7 +129,8 @@ test('the menu button goes home and the screens release their live queries', asy
   expect(await store.activeQueries()).toBeGreaterThan(0);
   await page.locator('app-tab1').getByRole('button', { name: 'กลับหน้าหลัก' }).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect.poll(() => store.activeQueries()).toBe(0);
+  // home reads ahead only the shift on duty's jobs and team, once it idles
+  await expect.poll(() => store.activeQueries()).toBe(2);
 });
 
 test.describe('nothing on the staff tab moves under the eyes', () => {

@@ -23,6 +23,7 @@ import { DayClockService } from '../shell/day-clock.service';
 import { DebugLogService } from '../shell/debug-log.service';
 import { MinuteClock } from '../shell/minute-clock';
 import { whenIdle } from '../shell/when-idle';
+import { LikelyShiftQueries } from './likely-shift-queries';
 
 interface ShiftCard {
   readonly part: PartCode;
@@ -53,6 +54,7 @@ export class HomePage {
   private readonly router = inject(Router);
 
   private readonly clock = new MinuteClock();
+  private readonly likelyShift = new LikelyShiftQueries();
 
   protected readonly hospitalName = environment.hospitalName;
   protected readonly version = APP_VERSION;
@@ -69,6 +71,16 @@ export class HomePage {
     addIcons({ walk });
     this.log.debug('dateInput', this.dateInput());
     this.warmUpTabsWhenIdle();
+  }
+
+  /** Ionic calls it each time home is shown, the first time included. */
+  ionViewDidEnter(): void {
+    this.likelyShift.holdWhenIdle();
+  }
+
+  /** Called once the shift screens have taken over and opened their own queries. */
+  ionViewDidLeave(): void {
+    this.likelyShift.release();
   }
 
   async onTabsPage(part: PartCode): Promise<boolean> {
