@@ -1,6 +1,6 @@
 import { getApp } from 'firebase/app';
 import { disableNetwork, getFirestore } from 'firebase/firestore';
-import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 
 import { DocumentStore, StoreRecord } from '../../src/app/services/store/document-store';
 import { FirestoreConnection } from '../../src/app/services/store/firestore/firestore-connection';
@@ -8,7 +8,8 @@ import { FirestoreDocumentStore } from '../../src/app/services/store/firestore/f
 import { LiveRecorder } from '../../src/testing/live-recorder';
 import { EmulatorProject, openEmulatorProject } from '../emulator/emulator-project';
 import { EMULATOR_SUITE } from '../emulator/emulator-suite';
-import { openChannelStore } from './channel-store';
+import { ChannelStore, openChannelStore } from './channel-store';
+import { OWNING_GROUND } from './owning-ground';
 
 const OPEN_RULES = `rules_version = '2';
 service cloud.firestore {
@@ -36,7 +37,10 @@ const STORES: [string, (connection: FirestoreConnection) => QueueStore][] = [
       return { store, close: () => store.close() };
     },
   ],
-  ['FirestoreWorkerStore', (connection) => openChannelStore(connection)],
+  [
+    'FirestoreWorkerStore',
+    (connection) => openChannelStore(connection, { cache: 'device', ground: OWNING_GROUND }),
+  ],
 ];
 
 describe.skipIf(!emulator).each(STORES)(
@@ -125,3 +129,30 @@ describe.skipIf(!emulator).each(STORES)(
     });
   },
 );
+
+describe.skipIf(!emulator)(`a tab on the memory cache ${EMULATOR_SUITE}`, () => {
+  let project: EmulatorProject;
+  let channel: ChannelStore;
+
+  beforeAll(async () => {
+    if (emulator) project = await openEmulatorProject(emulator, 'demo-porter-queue', OPEN_RULES);
+  });
+  afterEach(() => channel.close());
+
+  it('sends a write made offline once back, but never says it is kept on the device', async () => {
+    await project.wipe();
+    // no IndexedDB, as where it fails to open (or another tab holds the cache): memory
+    channel = openChannelStore(project.connection('memory-tab'), { cache: 'device', ground: {} });
+    await channel.store.warmUp();
+    await disableNetwork(getFirestore(getApp('memory-tab')));
+
+    const onQueued = vi.fn();
+    const added = channel.store.add(NOTES, NOTE, { onQueued });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(onQueued).not.toHaveBeenCalled();
+
+    await channel.store.reconnect();
+    await expect(added).resolves.toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(onQueued).not.toHaveBeenCalled();
+  });
+});

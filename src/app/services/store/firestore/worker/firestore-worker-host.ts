@@ -111,10 +111,14 @@ export class FirestoreWorkerHost {
   }
 
   private async answer(call: number, request: StoreCall, queued: boolean): Promise<void> {
-    const options: WriteOptions = queued
-      ? { onQueued: (id) => this.link.send({ kind: 'queued', call, id }) }
-      : {};
     try {
+      // Only the persistent cache keeps a write across a reload. On memory (a second tab, a
+      // phone whose IndexedDB failed) the write is sent while the tab lives, but never called
+      // kept: the writer must not be told it may leave.
+      const kept = queued && (await this.cache) === 'persistent';
+      const options: WriteOptions = kept
+        ? { onQueued: (id) => this.link.send({ kind: 'queued', call, id }) }
+        : {};
       const value = await this.run(request, options);
       this.link.send({ kind: 'done', call, value });
     } catch (error) {

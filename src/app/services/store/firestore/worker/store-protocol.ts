@@ -75,7 +75,7 @@ export type PageMessage =
   | { readonly kind: 'open'; readonly settings: WorkerSettings }
   | { readonly kind: 'query'; readonly query: number; readonly spec: QuerySpec }
   | { readonly kind: 'release'; readonly query: number }
-  /** `queued`: the caller wants to hear once a write is kept on the device */
+  /** `queued`: the caller wants to hear once a write is kept on the device (persistent cache only) */
   | {
       readonly kind: 'call';
       readonly call: number;
