@@ -311,6 +311,48 @@ function memoryRows({ memory }) {
   ];
 }
 
+/** The staff tab with its break query against the same tab with that query silent. */
+function glanceRows({ glance }) {
+  if (!glance) return [];
+  const rows = [];
+  for (const [day, tap] of [
+    ['demo day', glance.demo],
+    ['real day', glance.real],
+    ['real day, 4× CPU', glance.realSlow],
+  ]) {
+    // no goal of its own: on a shared machine the two differ by more than the breaks' work
+    rows.push(
+      row(`staff tab, ${day}, ${tap.jobs} jobs: tap to the log and marks, breaks live`, {
+        value: tap.breaksLiveMs,
+        format: ms,
+        reference: tap.breaksHeldMs,
+      }),
+      row(`staff tab, ${day}: longest task, breaks live`, {
+        value: tap.longestTaskLiveMs,
+        format: ms,
+        reference: tap.longestTaskHeldMs,
+      }),
+    );
+  }
+  rows.push(
+    row('a break written live: until its mark shows or goes', {
+      value: glance.live.breakMs,
+      format: ms,
+      reference: glance.live.jobMs,
+    }),
+    row('summary, real day: opened from the staff tab, figures shown', {
+      value: glance.summary.openMs,
+      format: ms,
+    }),
+    row('summary, real day: a job written live until its total moves', {
+      value: glance.summary.liveMs,
+      format: ms,
+      reference: glance.live.jobMs,
+    }),
+  );
+  return rows;
+}
+
 export function tableRows(results) {
   return [
     ...bundleRows(results),
@@ -320,6 +362,7 @@ export function tableRows(results) {
     ...firestoreRows(results),
     ...embeddedRows(results),
     ...renderRows(results),
+    ...glanceRows(results),
     ...memoryRows(results),
   ];
 }

@@ -11,6 +11,7 @@ import { bundleSize } from './bundle-size.mjs';
 import { DAYS, seedDay, startSeededEmulator } from './emulator-day.mjs';
 import { measureFirestoreLive } from './firestore-live.mjs';
 import { measureFirstRender } from './first-render.mjs';
+import { measureGlance } from './glance.mjs';
 import { measureJobStream } from './job-stream.mjs';
 import { APP_HOME, BLANK_HOME, measureFirstVisible } from './home-visible.mjs';
 import { measureLayoutShift } from './layout-shift.mjs';
@@ -91,6 +92,8 @@ step('live updates');
 const liveUpdate = await measureLiveUpdate(e2e);
 step('first render');
 const firstRender = await measureFirstRender(e2e);
+step('the shift at a glance: breaks on the staff tab, the summary');
+const glance = await measureGlance(e2e);
 step('layout shift with the team late');
 const layoutShift = await measureLayoutShift(e2e);
 step('scrolling the job log');
@@ -129,6 +132,7 @@ const results = {
   reconnect,
   liveUpdate,
   firstRender,
+  glance,
   layoutShift,
   scrolling,
   memory,
