@@ -124,6 +124,7 @@ test("the summary's figures match the seeded morning, and a live job moves its h
   await expect(summary.locator('.equipment li')).toHaveText(['เปลนอน3', 'รถเข็นนั่ง1']);
   await expect(summary.locator('.porter .name')).toHaveText(['วีระ', 'มาลี', 'ปิยะ', 'คนนอกทีม']);
   await expect(summary.locator('.porter .count')).toHaveText(['3', '1', '0', '1']);
+  await expect(summary.locator('.porter .bar').first()).toHaveClass('bar role-light');
 
   const before = Number(await bar(page, 10).locator('rect').getAttribute('height'));
   await store.add(JOBS, workingJob('ปิยะ', 'partDay', { timephonein: at(10, 25) }));

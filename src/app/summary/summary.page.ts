@@ -26,7 +26,7 @@ import { DayClockService } from '../shell/day-clock.service';
 import { MinuteClock } from '../shell/minute-clock';
 import { HourChartComponent } from './hour-chart/hour-chart.component';
 import { shareText } from './share-text';
-import { shiftFigures, shiftProgress } from './shift-summary';
+import { ShiftProgress, shiftFigures, shiftProgress } from './shift-summary';
 import { summaryState } from './summary-state';
 
 const SHARE_NOTICE: Readonly<Record<Exclude<ShareOutcome, 'shared' | 'cancelled'>, string>> = {
@@ -91,10 +91,12 @@ export class SummaryPage {
     const state = this.state();
     return state.kind === 'ready' ? state.figures : null;
   });
-  protected readonly progress = computed(() => {
+  protected readonly progress = computed((): ShiftProgress => {
+    const part = this.part;
+    if (!part) return { currentHour: null, perPorterHour: null };
     const jobs = this.figures()?.jobs ?? 0;
     const porters = new Set(this.names() ?? []).size;
-    return shiftProgress(jobs, porters, this.dateInput(), this.part ?? 'partDay', this.clock.now());
+    return shiftProgress(jobs, porters, this.dateInput(), part, this.clock.now());
   });
   protected readonly rate = computed(() => {
     const rate = this.progress().perPorterHour;

@@ -39,14 +39,16 @@ export class HourChartComponent {
     const most = Math.max(1, ...hours.map((hour) => hour.count));
     return hours.map((hour, i): ChartBar => {
       const height = (hour.count / most) * PLOT;
+      const current = hour.hour === this.currentHour();
+      const label = `${hourSpanText(hour.hour)} ${countText(hour.count)} งาน`;
       return {
         hour: hour.hour,
         count: countText(hour.count),
-        label: `${hourSpanText(hour.hour)} ${countText(hour.count)} งาน`,
+        label: current ? `${label} ตอนนี้` : label,
         x: i * SLOT + (SLOT - BAR) / 2,
         y: TOP + PLOT - height,
         height,
-        current: hour.hour === this.currentHour(),
+        current,
       };
     });
   });
