@@ -97,6 +97,14 @@ test('after a restart with the server out of reach, the line still says when dat
   await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
   await expect(tab.locator('app-live-status')).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30');
 
+  // the summary reads the same queries from the cache, and tells the same time
+  await tab.getByRole('button', { name: 'สรุปเวร' }).click();
+  const summary = page.locator('app-summary');
+  await expect(summary.locator('[data-figure="jobs"]')).toHaveText('5');
+  await expect(summary.locator('app-live-status')).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30');
+  await summary.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(summary).toHaveCount(0);
+
   // the board never had a live answer on this phone, and does not borrow the staff tab's
   await openTab(page, 'ประกาศ');
   await expect(page.locator('app-tab3 app-live-status')).toHaveText('ออฟไลน์ · ยังไม่ได้รับข้อมูลล่าสุด');

@@ -65,8 +65,12 @@ export class SummaryPage {
 
   protected readonly part: PartCode | null = this.partShare.getPart();
   protected readonly dateInput = inject(DayClockService).today;
-  protected readonly jobs = new LiveRecords<WorkingItem>('summary jobs');
+  // the staff tab's queries: the offline line tells the same last live time as there
+  protected readonly jobs = new LiveRecords<WorkingItem>('summary jobs', {
+    rememberAs: `jobs-${this.part}`,
+  });
   protected readonly team = new LiveRecords<MemberDay>('summary team', {
+    rememberAs: 'team',
     keep: (days) => this.teamOf(days) !== null,
   });
   protected readonly sources = [this.jobs, this.team];
