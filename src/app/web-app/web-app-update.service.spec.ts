@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
 import type { ToastOptions } from '@ionic/core/components';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 
 import { UPDATE_BUTTON, UPDATE_TEXT } from './update-text';
-import { RELOAD_PAGE, WebAppUpdateService } from './web-app-update.service';
+import { RELOAD_PAGE, UPDATE_TOASTS, WebAppUpdateService } from './web-app-update.service';
 
 const ready: VersionEvent = {
   type: 'VERSION_READY',
@@ -31,13 +30,13 @@ function start() {
         },
       },
       {
-        provide: ToastController,
-        useValue: {
+        provide: UPDATE_TOASTS,
+        useValue: async () => ({
           create: async (options: ToastOptions) => {
             toasts.push(options);
             return { present: async () => void steps.push('line shown') };
           },
-        },
+        }),
       },
       { provide: RELOAD_PAGE, useValue: () => steps.push('reload') },
     ],

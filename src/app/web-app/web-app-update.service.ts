@@ -1,6 +1,6 @@
-import { DOCUMENT, DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { DebugLogService } from '../shell/debug-log.service';
 import { UPDATE_BUTTON, UPDATE_TEXT } from './update-text';
@@ -14,6 +14,21 @@ export const RELOAD_PAGE = new InjectionToken<() => void>('RELOAD_PAGE', {
   },
 });
 
+/** Ionic's toasts, loaded with the first new version: most visits never need their code. */
+export const UPDATE_TOASTS = new InjectionToken<() => Promise<Pick<ToastController, 'create'>>>(
+  'UPDATE_TOASTS',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      return async () => {
+        const { ToastController } = await import('@ionic/angular/toast-controller');
+        return injector.get(ToastController);
+      };
+    },
+  },
+);
+
 /**
  * The installed web app's new versions. The service worker fetches a new build in the
  * background; once it is ready one line says so, with a button that loads it. A worker that can
@@ -23,7 +38,7 @@ export const RELOAD_PAGE = new InjectionToken<() => void>('RELOAD_PAGE', {
 @Injectable({ providedIn: 'root' })
 export class WebAppUpdateService {
   private readonly updates = inject(SwUpdate);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(UPDATE_TOASTS);
   private readonly reload = inject(RELOAD_PAGE);
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(DebugLogService);
@@ -61,7 +76,9 @@ export class WebAppUpdateService {
   private async offer(): Promise<void> {
     if (this.offered) return;
     this.offered = true;
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: UPDATE_TEXT,
       position: 'top',
       cssClass: 'update-line',
