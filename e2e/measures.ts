@@ -38,3 +38,36 @@ export function contrast(first: string, second: string): number {
   const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
   return (light + 0.05) / (dark + 0.05);
 }
+
+/**
+ * Words drawn across two lines in the elements the selector finds: the word as Thai's dictionary
+ * segments it, with a "/" where the line broke. Long strings of one letter are no words.
+ */
+export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((cells) => {
+    const segmenter = new Intl.Segmenter('th', { granularity: 'word' });
+    const broken: string[] = [];
+    for (const cell of document.querySelectorAll(cells)) {
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const { segment, index, isWordLike } of segmenter.segment(text)) {
+          if (!isWordLike || segment.length < 2) continue;
+          const range = document.createRange();
+          let lastTop: number | null = null;
+          let drawn = '';
+          for (let i = 0; i < segment.length; i++) {
+            range.setStart(node, index + i);
+            range.setEnd(node, index + i + 1);
+            const top: number | null = range.getClientRects()[0]?.top ?? lastTop;
+            if (lastTop !== null && top !== null && top > lastTop + 1) drawn += '/';
+            drawn += segment[i];
+            lastTop = top;
+          }
+          if (drawn.includes('/')) broken.push(drawn);
+        }
+      }
+    }
+    return broken;
+  }, selector);
+}

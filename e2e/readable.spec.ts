@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { StoreHandle, TODAY, workingJob } from './store-handle';
 import { board, chooseShift, openTab, waitForPrompt } from './porter-app';
-import { contrast, smallTargets } from './measures';
+import { contrast, smallTargets, wordsBrokenAcrossLines } from './measures';
 
 const TEAMS = 'dasmiro_member_collection';
 const JOBS = 'dasmiro_working_collection';
@@ -92,4 +92,104 @@ test('every line of Thai, titles too, has room for the marks stacked above and b
   await openTab(page, 'ประกาศ');
   await expect(board(page).locator('.note-card').first()).toBeVisible();
   for (const selector of ['app-tab3 .note-title', 'app-tab3 .note-body']) await roomy(selector);
+});
+
+/** jobs with the long Thai words that a narrow column used to cut */
+async function addLongWordJobs(store: StoreHandle): Promise<void> {
+  await store.add(
+    JOBS,
+    workingJob('กิตติพงษ์', 'partDay', {
+      departmentFrom: 'หอผู้ป่วยอายุรกรรมชาย 1',
+      departmentTo: 'ห้องกายภาพบำบัด',
+      equipment1: 'เครื่องวัดออกซิเจน',
+      equipment2: '',
+    }),
+  );
+  await store.add(
+    JOBS,
+    workingJob('ณัฐวุฒิ', 'partDay', {
+      departmentFrom: 'ห้องฉุกเฉิน (ER)',
+      departmentTo: 'หอผู้ป่วยออร์โธปิดิกส์',
+      equipment1: 'ถังออกซิเจน',
+      equipment2: 'เครื่องดูดเสมหะ',
+    }),
+  );
+}
+
+for (const width of [360, 412, 800]) {
+  test.describe(`the job log at ${width} px`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('breaks no Thai word, keeps each arrow with the word before it, and reads at 14 px and up', async ({
+      page,
+    }) => {
+      const store = new StoreHandle(page);
+      await store.ready();
+      await addLongWordJobs(store);
+      await chooseShift(page, 'เวรเช้า');
+      const cells = page.locator('app-tab2 .job-row [role="cell"]');
+      await expect(cells.first()).toBeVisible();
+      // every block drawn, not only those on screen
+      await page.evaluate(() =>
+        document.querySelectorAll<HTMLElement>('.job-block').forEach((block) => {
+          block.style.contentVisibility = 'visible';
+        }),
+      );
+
+      expect(await wordsBrokenAcrossLines(page, 'app-tab2 .job-row [role="cell"]')).toEqual([]);
+      const arrowsAlone = await page.locator('app-tab2 .job-row .line:first-child').evaluateAll(
+        (lines) =>
+          lines.filter((line) => {
+            const text = line.firstChild!;
+            const at = text.textContent!.indexOf('->');
+            const top = (start: number) => {
+              const range = document.createRange();
+              range.setStart(text, start);
+              range.setEnd(text, start + 1);
+              return range.getClientRects()[0].top;
+            };
+            return top(at) > top(at - 2) + 1;
+          }).length,
+      );
+      expect(arrowsAlone).toBe(0);
+      const sizes = await cells.evaluateAll((all) =>
+        all.map((cell) => parseFloat(getComputedStyle(cell).fontSize)),
+      );
+      expect(Math.min(...sizes)).toBeGreaterThanOrEqual(14);
+    });
+  });
+}
+
+test.describe('a long job log', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('keeps its column header in view while it scrolls', async ({ page }) => {
+    // by 9:30 the night shift has a long log
+    await chooseShift(page, 'เวรดึก');
+    const tab = page.locator('app-tab2');
+    await expect(tab.locator('.job-row').nth(20)).toBeAttached();
+    const header = tab.locator('.grid-row.head');
+    const toolbarBottom = (await tab.locator('ion-header').boundingBox())!;
+    await tab.locator('.job-row').nth(20).scrollIntoViewIfNeeded();
+    // stuck just under the top bar, to the pixel
+    const underBar = toolbarBottom.y + toolbarBottom.height;
+    await expect
+      .poll(async () => Math.abs((await header.boundingBox())!.y - underBar))
+      .toBeLessThanOrEqual(1);
+    await expect(header).toBeInViewport();
+  });
+});
+
+test.describe('on a tablet', () => {
+  test.use({ viewport: { width: 800, height: 1280 } });
+
+  test("the screens keep a phone's measure, so a badge stays near its name", async ({ page }) => {
+    await chooseShift(page, 'เวรเช้า');
+    const row = page.locator('app-tab2 .member-row').first();
+    await expect(row.locator('ion-badge')).toBeVisible();
+    const card = (await page.locator('app-tab2 .team-card').boundingBox())!;
+    expect(card.width).toBeLessThanOrEqual(640);
+    // centred
+    expect(Math.abs(card.x + card.width / 2 - 400)).toBeLessThanOrEqual(2);
+  });
 });

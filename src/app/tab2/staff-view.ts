@@ -76,9 +76,10 @@ export function jobRows(items: readonly WorkingItem[], previous: readonly JobRow
       id: item.id,
       number,
       member: item.member,
-      route: `${item.departmentFrom} -> ${item.departmentTo}`,
+      // no-break spaces: the arrow and the comma stay with the word before them
+      route: `${item.departmentFrom}\u00a0-> ${item.departmentTo}`,
       flags: flagLines(item),
-      equipment: `${item.equipment1} , ${item.equipment2}`,
+      equipment: `${item.equipment1}\u00a0, ${item.equipment2}`,
       time: clockText(item.timephonein, 'HH:mm'),
       odd: number % 2 === 1,
     };
