@@ -197,7 +197,9 @@ test('a save the store refuses says why and leaves the editor open with the inpu
   await editor(page).locator('ion-input input').fill('ห้ามจอดเปลหน้าลิฟต์');
   await page.evaluate((collection) => window.porterStore?.refuse(collection), NOTES);
   await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
-  await expect(editor(page).getByRole('alert')).toHaveText('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต');
+  await expect(editor(page).getByRole('alert')).toHaveText(
+    'บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ',
+  );
   await expect(editor(page).locator('ion-input input')).toHaveValue('ห้ามจอดเปลหน้าลิฟต์');
   await expect(editor(page)).toBeVisible();
   await editor(page).getByRole('button', { name: 'ปิด' }).click();
@@ -213,7 +215,9 @@ test('a body longer than the board takes is refused at once, and shortened it sa
   await editor(page).locator('ion-input input').fill('ตารางเวรเดือนหน้า');
   await body.fill('ก'.repeat(5001));
   await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
-  await expect(editor(page).getByRole('alert')).toHaveText('บันทึกไม่สำเร็จ: ข้อความยาวเกินไป');
+  await expect(editor(page).getByRole('alert')).toHaveText(
+    'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป ตัดให้สั้นลงแล้วบันทึกอีกครั้ง',
+  );
   await body.fill('ก'.repeat(5000));
   await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
   await expect(editor(page)).toHaveCount(0);

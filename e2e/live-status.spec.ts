@@ -28,7 +28,7 @@ test('a refused read says so in place of the placeholders, and the retry button 
 
   const tab = page.locator('app-tab2');
   const failure = tab.getByRole('alert');
-  await expect(failure).toContainText('ไม่มีสิทธิ์อ่านข้อมูลนี้ · กำลังลองใหม่');
+  await expect(failure).toContainText('ไม่มีสิทธิ์อ่านข้อมูลนี้ · จะลองใหม่เอง · แจ้งผู้ดูแลระบบ');
   await expect(tab.locator('app-placeholder-list')).toHaveCount(0);
   await expect(tab.locator('.job-log')).toBeVisible();
 

@@ -389,7 +389,7 @@ describe('NoteFormPage', () => {
     await settle();
     expect(dismiss).not.toHaveBeenCalled();
     expect(field('.title-field')?.value).toBe('ประชุมทีม 14:00');
-    expect(status()?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต');
+    expect(status()?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ');
     expect(status()?.getAttribute('role')).toBe('alert');
     expect(isLocked()).toBe(false);
     tap('.save-button');
@@ -412,7 +412,7 @@ describe('NoteFormPage', () => {
       '.save-button',
       'updateNote',
       'invalid-argument',
-      'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป',
+      'บันทึกไม่สำเร็จ: ข้อความยาวเกินไป ตัดให้สั้นลงแล้วบันทึกอีกครั้ง',
     ],
   ] as const)('stays open after %s, saying so', async (_c, button, operation, code, text) => {
     open('edit', stored);
@@ -476,7 +476,9 @@ describe('NoteFormPage', () => {
     pending.reject(refusal('permission-denied'));
     await settle();
     expect(toasts.opened).toHaveLength(1);
-    expect(toasts.last.options.message).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · ประกาศ "ลิฟต์ 2 ปิดซ่อม"');
+    expect(toasts.last.options.message).toBe(
+      'บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ · ประกาศ "ลิฟต์ 2 ปิดซ่อม"',
+    );
     expect(toasts.last.presented).toBe(true);
   });
 
@@ -495,7 +497,9 @@ describe('NoteFormPage', () => {
     pending.reject(refusal('permission-denied'));
     await settle();
     expect(toasts.opened).toHaveLength(1);
-    expect(toasts.last.options.message).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · ประกาศ "ลิฟต์ 2 ปิดซ่อม"');
+    expect(toasts.last.options.message).toBe(
+      'บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ · ประกาศ "ลิฟต์ 2 ปิดซ่อม"',
+    );
   });
 
   it('says the answer is being checked until the verdict comes, then unlocks', async () => {

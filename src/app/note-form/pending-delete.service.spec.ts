@@ -158,7 +158,7 @@ describe('PendingDeleteService', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(hidden()).toEqual([]);
     expect(notices().map((toast) => toast.options.message)).toEqual([
-      'ลบไม่สำเร็จ: ไม่ได้รับอนุญาต · ประกาศ "ลิฟต์ a ปิดซ่อม"',
+      'ลบไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ · ประกาศ "ลิฟต์ a ปิดซ่อม"',
     ]);
     expect(notices()[0].presented).toBe(true);
   });

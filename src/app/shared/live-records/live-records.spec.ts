@@ -46,6 +46,8 @@ describe('LiveRecords', () => {
   beforeEach(() => {
     localStorage.clear();
     vi.useFakeTimers({ now: new Date(2020, 5, 15, 23, 58) });
+    // the middle of the retries' jitter: each pause exactly its step
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
     registrations = [];
     online = signal(true);
     TestBed.configureTestingModule({
@@ -63,6 +65,7 @@ describe('LiveRecords', () => {
   afterEach(() => {
     if (!closed) scope.destroy();
     vi.useRealTimers();
+    vi.restoreAllMocks();
     localStorage.clear();
   });
 
@@ -89,6 +92,24 @@ describe('LiveRecords', () => {
       const count = registrations.length;
       latest().observer.error(new Error('unavailable'));
       expect(latest().released).toBe(true);
+      vi.advanceTimersByTime(pause - 1);
+      expect(registrations).toHaveLength(count);
+      vi.advanceTimersByTime(1);
+      expect(registrations).toHaveLength(count + 1);
+    }
+    expect(live.failure()).toBe('failed');
+  });
+
+  it.each([
+    ['the least', 0, [1_600, 3_200, 6_400, 12_800, 24_000]],
+    ['the most', 1 - Number.EPSILON, [2_400, 4_800, 9_600, 19_200, 36_000]],
+  ])('draws %s a random number allows within a fifth of each step', (_c, random, pauses) => {
+    vi.mocked(Math.random).mockReturnValue(random);
+    const live = make();
+    live.openEachDay(query);
+    for (const pause of pauses) {
+      const count = registrations.length;
+      latest().observer.error(new Error('unavailable'));
       vi.advanceTimersByTime(pause - 1);
       expect(registrations).toHaveLength(count);
       vi.advanceTimersByTime(1);

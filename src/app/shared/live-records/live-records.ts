@@ -44,11 +44,16 @@ export interface LiveRecordsOptions<T> {
 
 const FIRST_RETRY_MS = 2_000;
 const MAX_RETRY_MS = 30_000;
+/**
+ * Each pause is drawn within a fifth either side of its step: the phones that one outage or rule
+ * change stopped together do not all come back in the same second.
+ */
+const RETRY_JITTER = 0.2;
 
 const NO_PENDING_WRITES: ReadonlySet<string> = new Set();
 
 /**
- * One live query of a screen as signals. A failure is retried with growing pauses until a
+ * One live query of a screen as signals. A failure is retried with growing, jittered pauses until a
  * delivery arrives or the screen closes; a query opened for each day moves to the new day at
  * midnight. Everything is released when the screen is destroyed. Make it while the screen is
  * being created (it injects what it needs).
@@ -191,7 +196,8 @@ export class LiveRecords<T> implements LiveSource {
     this.log.debug(`${this.label} query failed`, error);
     this.release();
     this.failed.set(queryFailureOf(error));
-    const pause = Math.min(FIRST_RETRY_MS * 2 ** this.failures, MAX_RETRY_MS);
+    const step = Math.min(FIRST_RETRY_MS * 2 ** this.failures, MAX_RETRY_MS);
+    const pause = Math.round(step * (1 - RETRY_JITTER + 2 * RETRY_JITTER * Math.random()));
     this.failures++;
     this.retryTimer = setTimeout(() => this.register(), pause);
   }

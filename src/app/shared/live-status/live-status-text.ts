@@ -4,9 +4,10 @@ import type { QueryFailure } from '../live-records/query-failure';
 
 export const RETRY_LABEL = 'ลองอีกครั้ง';
 
+// what happens next, and who can put it right: a refusal is the rules' (IT's) to lift
 const FAILURE_TEXT: Readonly<Record<QueryFailure, string>> = {
-  refused: 'ไม่มีสิทธิ์อ่านข้อมูลนี้ · กำลังลองใหม่',
-  failed: 'โหลดข้อมูลไม่สำเร็จ · กำลังลองใหม่',
+  refused: 'ไม่มีสิทธิ์อ่านข้อมูลนี้ · จะลองใหม่เอง · แจ้งผู้ดูแลระบบ',
+  failed: 'โหลดข้อมูลไม่สำเร็จ · จะลองใหม่เอง · ถ้ายังไม่ได้ แจ้งผู้ดูแลระบบ',
 };
 
 export function failureText(failure: QueryFailure): string {

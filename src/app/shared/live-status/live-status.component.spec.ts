@@ -47,7 +47,7 @@ describe('LiveStatusComponent', () => {
     render();
     expect(root.querySelector('[role="status"]')).toBeNull();
     expect(root.querySelector('[role="alert"] span')?.textContent).toBe(
-      'ไม่มีสิทธิ์อ่านข้อมูลนี้ · กำลังลองใหม่',
+      'ไม่มีสิทธิ์อ่านข้อมูลนี้ · จะลองใหม่เอง · แจ้งผู้ดูแลระบบ',
     );
     root.querySelector<HTMLElement>('ion-button')?.click();
     expect([jobs.retry.mock.calls.length, team.retry.mock.calls.length]).toEqual([0, 1]);
