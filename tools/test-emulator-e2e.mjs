@@ -131,24 +131,20 @@ async function main(playwrightArgs) {
     if (found.kind === 'jar') {
       control = await serveEmulatorControl(emulator, { afterStart: () => runAsync(node, seed) });
     }
-    run(resolve(root, 'node_modules/.bin/ng'), [
-      'build',
-      '--configuration',
-      'emulator',
-      ...emulatorDefines(address, authAddress),
-      '--output-path',
-      'dist/emulator',
-    ]);
-    server = await serveStatic(resolve(root, 'dist/emulator/browser'), port);
-    run(resolve(root, 'node_modules/.bin/ng'), [
-      'build',
-      '--configuration',
-      'production,emulator,web-app-emulator',
-      ...emulatorDefines(address, authAddress),
-      '--output-path',
-      'dist/web-app',
-    ]);
-    const webAppDir = resolve(root, 'dist/web-app/browser');
+    /** Builds `configuration` for these emulators into dist/`name`; returns what to serve. */
+    const build = (/** @type {string} */ configuration, /** @type {string} */ name) => {
+      run(resolve(root, 'node_modules/.bin/ng'), [
+        'build',
+        '--configuration',
+        configuration,
+        ...emulatorDefines(address, authAddress),
+        '--output-path',
+        `dist/${name}`,
+      ]);
+      return resolve(root, `dist/${name}/browser`);
+    };
+    server = await serveStatic(build('emulator', 'emulator'), port);
+    const webAppDir = build('production,emulator,web-app-emulator', 'web-app');
     webAppServer = await serveStatic(webAppDir, webAppPort, '127.0.0.1', {
       headers: hostingHeaders([`http://${address}`, `http://${authAddress}`]),
     });
