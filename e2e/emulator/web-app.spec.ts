@@ -133,6 +133,11 @@ test('offline, the app opens from its cache and the staff tab shows the last boa
     ),
   );
   expect(uncached).not.toBe(404);
+  // the stand-in for a photo never shown online is kept from the start
+  const standIn = await page.evaluate(() =>
+    fetch('assets/members/user.png').then((response) => response.status),
+  );
+  expect(standIn).toBe(200);
   const reloaded = await page.reload();
   expect(reloaded?.fromServiceWorker()).toBe(true);
   await expect(page.getByText('ยินดีต้อนรับ')).toBeVisible();
