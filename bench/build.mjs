@@ -19,8 +19,9 @@ function run(command, args, { cwd = ROOT, env = {} } = {}) {
 }
 
 const ng = join(ROOT, 'node_modules', '.bin', 'ng');
-// as `npm run build` does: small shared chunks merged, so a page needs fewer round trips
-const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+// as `npm run build` does: no merging of chunks after the build, which leaves the store's worker
+// importing a chunk merged away
+const BUILD_ENV = {};
 
 /**
  * Builds `configuration` into bench/dist/`name`; production with the demo deployment values,

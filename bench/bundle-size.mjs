@@ -1,12 +1,15 @@
 // The initial bundle: index.html, the scripts and style sheets it names, and every chunk those
 // scripts import statically, raw and gzipped.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const TAG_URL = /<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+\.(?:js|css))"/g;
 // `import"./x.js"` and `from"./x.js"`, never the dynamic `import("./x.js")`
 const STATIC_IMPORT = /(?:\bimport|\bfrom)\s*["'](\.\/[^"']+\.js)["']/g;
+
+// any `"./x.js"` a script names: static and dynamic imports, and worker URLs
+const ANY_CHUNK = /["'`](\.\/[^"'`]+\.js)["'`]/g;
 
 function urlsOf(text, pattern) {
   return [...text.matchAll(pattern)].map((match) => match[1].replace(/^\.?\//, ''));
@@ -35,4 +38,25 @@ export function bundleSize(dir) {
     gzip += gzipSync(bytes).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+/**
+ * What a store worker imports, directly or through its chunks, that the build did not emit, as
+ * "script → missing": merging chunks after the build once left the worker importing a chunk
+ * merged away into the page's bundle, and the store never started.
+ */
+export function danglingWorkerImports(dir) {
+  const missing = [];
+  const seen = new Set();
+  const queue = readdirSync(dir).filter((file) => /^worker-.*\.js$/.test(file));
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const named of urlsOf(readFileSync(join(dir, file), 'utf8'), ANY_CHUNK)) {
+      if (existsSync(join(dir, named))) queue.push(named);
+      else missing.push(`${file} → ${named}`);
+    }
+  }
+  return missing;
 }

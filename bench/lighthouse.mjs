@@ -23,6 +23,8 @@ const SHIFT_CARD = {
 };
 const STAFF_CONTENT = { onScreen: 'app-tab2 .member-row ion-badge', laidOut: 'app-tab2 .job-row' };
 const STAFF_TAB_PATH = '/tabs/tab2';
+/** the longest a flow waits on home for the network to go quiet before the tap */
+const HOME_IDLE_MS = 15_000;
 
 function scores(lhr) {
   const score = (id) => {
@@ -108,8 +110,9 @@ export function auditStaffFlow(dir, part) {
     const page = await browser.newPage();
     const flow = await startFlow(page, { name: 'Staff tab', flags: { logLevel: 'error' } });
     await flow.navigate(url, { name: 'home' });
-    // the home screen idles as a porter's would before the tap: what it starts early can finish
-    await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 });
+    // the home screen idles as a porter's would before the tap: what it starts early can finish;
+    // the shift on duty's live queries, read ahead, may keep a connection busy past that
+    await page.waitForNetworkIdle({ idleTime: 1000, timeout: HOME_IDLE_MS }).catch(() => undefined);
     await flow.startTimespan({ name: 'tap a shift card' });
     const contentShown = page.evaluate(timeTapToContent, STAFF_CONTENT);
     await page.click(SHIFT_CARD[part]);

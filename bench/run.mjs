@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 import { ROOT, buildApp, buildBlank } from './build.mjs';
-import { bundleSize } from './bundle-size.mjs';
+import { bundleSize, danglingWorkerImports } from './bundle-size.mjs';
 import { DAYS, seedDay, startSeededEmulator } from './emulator-day.mjs';
 import { measureFirestoreLive } from './firestore-live.mjs';
 import { measureFirstRender } from './first-render.mjs';
@@ -32,6 +32,8 @@ step('production build and the blank Ionic page');
 const production = buildApp({ name: 'production', configuration: 'production' });
 const blank = buildBlank();
 const bundle = { app: bundleSize(production), blank: bundleSize(blank) };
+const broken = danglingWorkerImports(production);
+if (broken.length > 0) throw new Error(`the store's worker cannot load: ${broken.join(', ')}`);
 
 step(`home screens seen, ${ROUNDS} interleaved rounds`);
 const visible = await measureFirstVisible(
