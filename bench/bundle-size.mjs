@@ -46,11 +46,11 @@ export function bundleSize(dir) {
  * merged away into the page's bundle, and the store never started.
  */
 export function danglingWorkerImports(dir) {
+  /** @type {string[]} */
   const missing = [];
   const seen = new Set();
   const queue = readdirSync(dir).filter((file) => /^worker-.*\.js$/.test(file));
-  while (queue.length > 0) {
-    const file = queue.shift();
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (seen.has(file)) continue;
     seen.add(file);
     for (const named of urlsOf(readFileSync(join(dir, file), 'utf8'), ANY_CHUNK)) {
