@@ -33,9 +33,9 @@ test('a refused read says so in place of the placeholders, and the retry button 
   await expect(tab.locator('.job-log')).toBeVisible();
 
   await store.allow(TEAMS);
-  await failure.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+  await tab.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
   await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
-  await expect(failure).toHaveCount(0);
+  await expect(failure).toBeEmpty();
 });
 
 test('a refused read comes back by itself once reads are allowed again', async ({ page }) => {
@@ -56,7 +56,7 @@ test('a refused read comes back by itself once reads are allowed again', async (
   await store.allow(BREAKS);
   // the first automatic retry comes 2 s after the failure
   await expect(tab.locator('.member-name')).toHaveText(['มาลี'], { timeout: 5_000 });
-  await expect(tab.getByRole('alert')).toHaveCount(0);
+  await expect(tab.getByRole('alert')).toBeEmpty();
 });
 
 test('a day without a team for the shift says so instead of loading for ever', async ({ page }) => {
@@ -78,14 +78,14 @@ test('the status line says offline with the time of the last live data, and goes
   await chooseMorning(page);
   const tab = page.locator('app-tab2');
   await expect(tab.locator('.member-name')).toHaveText(['วีระ']);
-  await expect(tab.getByRole('status')).toHaveCount(0);
+  await expect(tab.getByRole('status')).toBeEmpty();
 
   await context.setOffline(true);
   await expect(tab.getByRole('status')).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30');
   await expect(tab.locator('.member-name')).toHaveText(['วีระ']);
 
   await context.setOffline(false);
-  await expect(tab.getByRole('status')).toHaveCount(0);
+  await expect(tab.getByRole('status')).toBeEmpty();
 });
 
 test('a 10,000-letter word wraps inside its cell instead of squeezing its neighbours', async ({

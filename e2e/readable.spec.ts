@@ -169,13 +169,16 @@ test.describe('a long job log', () => {
     const tab = page.locator('app-tab2');
     await expect(tab.locator('.job-row').nth(20)).toBeAttached();
     const header = tab.locator('.grid-row.head');
-    const toolbarBottom = (await tab.locator('ion-header').boundingBox())!;
     await tab.locator('.job-row').nth(20).scrollIntoViewIfNeeded();
-    // stuck just under the top bar, to the pixel
-    const underBar = toolbarBottom.y + toolbarBottom.height;
-    await expect
-      .poll(async () => Math.abs((await header.boundingBox())!.y - underBar))
-      .toBeLessThanOrEqual(1);
+    // stuck to the top of the scrolling content, just under the top bar, to the pixel
+    const offset = async () => {
+      const [row, content] = [
+        await header.boundingBox(),
+        await tab.locator('ion-content').boundingBox(),
+      ];
+      return Math.abs(row!.y - content!.y);
+    };
+    await expect.poll(offset).toBeLessThanOrEqual(1);
     await expect(header).toBeInViewport();
   });
 });

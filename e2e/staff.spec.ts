@@ -79,7 +79,8 @@ test('a photo that is missing falls back to the generic picture', async ({ page 
   await chooseShift(page, 'เวรดึก');
   const photos = page.locator('app-tab2 .member-row img');
   await expect(photos.first()).toHaveAttribute('src', 'assets/members/user.png');
-  await expect(photos.first()).toHaveAttribute('alt', 'ไม่มีรูป');
+  // the name is printed beside it
+  await expect(photos.first()).toHaveAttribute('alt', '');
   await expect(photos.last()).toHaveAttribute(
     'src',
     `assets/members/${encodeURIComponent('สมชาย')}.jpg`,

@@ -25,7 +25,7 @@ test('the staff tab says offline while the server is down, and is live again onc
   const tab = staffTab(page);
   const status = tab.getByRole('status');
   await expect(tab.locator('.job-row')).toHaveCount(1);
-  await expect(status).toHaveCount(0);
+  await expect(status).toBeEmpty();
 
   await emulatorControl.stop();
   // the store's own check finds the server gone within seconds; a loaded machine takes longer
@@ -39,7 +39,7 @@ test('the staff tab says offline while the server is down, and is live again onc
   const newJob = tab.locator('.job-row', { hasText: '09:28' });
   await expect(newJob).toContainText('มาลี', { timeout: 10_000 });
   await expect(newJob.locator('.flag')).toHaveText(['Lab']);
-  await expect(status).toHaveCount(0);
+  await expect(status).toBeEmpty();
   await expect(tab.locator('.member-row', { hasText: 'มาลี' }).locator('ion-badge')).toHaveText('1');
 });
 
@@ -58,7 +58,7 @@ test('a server that hangs with the connection open is found out, and left once i
   const tab = staffTab(page);
   const status = tab.getByRole('status');
   await expect(tab.locator('.job-row')).toHaveCount(1);
-  await expect(status).toHaveCount(0);
+  await expect(status).toBeEmpty();
 
   await emulatorControl.freeze();
   // the SDK alone never notices: nothing fails, nothing answers
@@ -68,7 +68,7 @@ test('a server that hangs with the connection open is found out, and left once i
   await emulatorControl.thaw();
   await otherClient.addJob(DAY, 'partDay', 'มาลี', at(9, 28), { lab: true });
   await expect(tab.locator('.job-row', { hasText: '09:28' })).toContainText('มาลี');
-  await expect(status).toHaveCount(0);
+  await expect(status).toBeEmpty();
 });
 
 test('past midnight the open tabs move to the new day, the tab in the background too', async ({

@@ -118,7 +118,7 @@ test('offline, the app opens from its cache and the staff tab shows the last boa
   const tab = page.locator('app-tab2');
   await expect(tab.locator('.member-name')).toHaveText(TEAM);
   await expect(tab.locator('.job-row')).toHaveCount(1);
-  await expect(tab.locator('.live-offline')).toHaveCount(0);
+  await expect(tab.locator('.live-offline')).toBeEmpty();
   const photo = tab.locator('.member-row', { hasText: 'สมชาย' }).locator('img');
   await expect(photo).toHaveJSProperty('complete', true);
   expect(storeAnswers.length).toBeGreaterThan(0);

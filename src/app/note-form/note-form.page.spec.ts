@@ -297,7 +297,7 @@ describe('NoteFormPage', () => {
     tap('.save-button');
     await settle();
     expect(store.createNote).not.toHaveBeenCalled();
-    expect(page.find('.write-status')?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ใส่เรื่องก่อน');
+    expect(page.find('.write-status.shown')?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ใส่เรื่องก่อน');
     expect(field('.description-field')?.value).toBe('ล้อหน้าชำรุด');
 
     type('.title-field', 'เปลชำรุด');
@@ -377,7 +377,8 @@ describe('NoteFormPage', () => {
     expect(dismiss).not.toHaveBeenCalled();
   });
 
-  const status = () => page.find('.write-status');
+  /** the one line showing; both live regions stay on the page, empty while they say nothing */
+  const status = () => page.find('.write-status.shown');
   const refusal = (code: string) => Object.assign(new Error(code), { code });
 
   it('says why a save was refused, keeps the input, and saves on the next tap', async () => {
@@ -391,6 +392,7 @@ describe('NoteFormPage', () => {
     expect(field('.title-field')?.value).toBe('ประชุมทีม 14:00');
     expect(status()?.textContent?.trim()).toBe('บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ');
     expect(status()?.getAttribute('role')).toBe('alert');
+    expect(page.find('.write-status[role="status"]')?.textContent?.trim()).toBe('');
     expect(isLocked()).toBe(false);
     tap('.save-button');
     await settle();

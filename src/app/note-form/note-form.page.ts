@@ -90,6 +90,14 @@ export class NoteFormPage implements OnInit {
   /** the text takes no change unless it can still be saved as it stands */
   protected readonly frozen = computed(() => this.state().kind !== 'editing');
   protected readonly status = computed(() => editorStatus(this.state(), this.network.online()));
+  protected readonly refusedText = computed(() => {
+    const line = this.status();
+    return line.kind === 'refused' ? line.text : '';
+  });
+  protected readonly progressText = computed(() => {
+    const line = this.status();
+    return line.kind === 'progress' ? line.text : '';
+  });
 
   constructor() {
     addIcons({ closeCircle });

@@ -71,7 +71,7 @@ describe('Tab1Page', () => {
     breaks.deliver([breakOf({ member: 'สมชาย' })]);
     page.render();
     expect(rows()).toEqual([['สมชาย', 'success']]);
-    expect(page.find('.live-failure')).toBeNull();
+    expect(page.find('.live-failure')?.textContent?.trim()).toBe('');
 
     page.close();
     expect(breaks.released).toBe(true);

@@ -27,16 +27,23 @@ describe('LiveStatusComponent', () => {
   it('says nothing while live; offline, the time the stalest query was last live; then nothing', () => {
     const [jobs, team] = [new FakeSource(), new FakeSource()];
     const { root, render } = show([jobs, team]);
+    const status = root.querySelector('[role="status"]');
+    const alert = root.querySelector('[role="alert"]');
     expect(root.textContent?.trim()).toBe('');
 
     jobs.connection.set({ offline: true, lastLiveAt: new Date(2020, 5, 15, 9, 58) });
     team.connection.set({ offline: false, lastLiveAt: new Date(2020, 5, 15, 9, 5) });
     render();
-    expect(root.querySelector('[role="status"]')?.textContent).toBe('ออฟไลน์ · ข้อมูลล่าสุด 09:05');
+    expect(status?.textContent).toBe('ออฟไลน์ · ข้อมูลล่าสุด 09:05');
 
     jobs.connection.set({ offline: false, lastLiveAt: new Date(2020, 5, 15, 10, 0) });
     render();
-    expect(root.querySelector('[role="status"]')).toBeNull();
+    // the same live regions, emptied: never taken off the page, so the next change is announced
+    expect([root.querySelector('[role="status"]'), root.querySelector('[role="alert"]')]).toEqual([
+      status,
+      alert,
+    ]);
+    expect(root.textContent?.trim()).toBe('');
   });
 
   it('puts a failure before the offline line, and retries only the queries that failed', () => {
@@ -45,8 +52,8 @@ describe('LiveStatusComponent', () => {
     team.failure.set('refused');
     jobs.connection.set({ offline: true, lastLiveAt: null });
     render();
-    expect(root.querySelector('[role="status"]')).toBeNull();
-    expect(root.querySelector('[role="alert"] span')?.textContent).toBe(
+    expect(root.querySelector('[role="status"]')?.textContent).toBe('');
+    expect(root.querySelector('[role="alert"]')?.textContent).toBe(
       'ไม่มีสิทธิ์อ่านข้อมูลนี้ · จะลองใหม่เอง · แจ้งผู้ดูแลระบบ',
     );
     root.querySelector<HTMLElement>('ion-button')?.click();

@@ -8,16 +8,17 @@ import { RETRY_LABEL, failureText, offlineText } from './live-status-text';
 /** One small line under a screen's title: its queries failed (with a retry), or are offline. */
 @Component({
   selector: 'app-live-status',
-  template: `@if (failure(); as failure) {
-      <div class="live-failure" role="alert">
-        <span>{{ failure }}</span>
+  // Both lines stay on the page, empty while there is nothing to say: a screen reader announces
+  // a live region's change, not a region that arrives with its text.
+  template: `<div class="live-failure" [class.shown]="failure() !== null">
+      <span role="alert">{{ failure() }}</span>
+      @if (failure() !== null) {
         <ion-button size="small" fill="outline" color="danger" (click)="retry()">{{
           retryLabel
         }}</ion-button>
-      </div>
-    } @else if (offline(); as offline) {
-      <p class="live-offline" role="status">{{ offline }}</p>
-    }`,
+      }
+    </div>
+    <p class="live-offline" role="status" [class.shown]="offline() !== null">{{ offline() }}</p>`,
   styleUrl: 'live-status.component.scss',
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,7 +36,9 @@ export class LiveStatusComponent {
       .find((kind) => kind !== null);
     return failure ? failureText(failure) : null;
   });
+  /** a failure says more than the offline line, which waits for it to go */
   protected readonly offline = computed(() => {
+    if (this.failure() !== null) return null;
     const connections = this.sources().map((source) => source.connection());
     if (!connections.some((connection) => connection.offline)) return null;
     // the screen is only as fresh as its stalest query

@@ -8,7 +8,8 @@ import { FALLBACK_PHOTO, memberPhotoUrl } from './member-photo-url';
  */
 @Component({
   selector: 'app-member-photo',
-  template: `<img [src]="src()" [alt]="name()" width="64" height="64" (error)="onMissing()" />`,
+  // the name is printed beside every photo: a screen reader need not hear it twice
+  template: `<img [src]="src()" alt="" width="64" height="64" (error)="onMissing()" />`,
   styles: `
     :host {
       display: block;
