@@ -9,18 +9,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { DataService } from '../services/data/data.service';
-import { datePartKey } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
-import { PartMemberService } from '../services/part-member/part-member.service';
 import { PartShareService } from '../services/part-share.service';
-import type { MemberDay, WorkingItem } from '../services/records';
 import { ShareOutcome, ShareService } from '../services/share/share.service';
-import { LiveRecords } from '../shared/live-records/live-records';
 import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { NoTeamComponent } from '../shared/no-team/no-team.component';
 import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
 import { SharedModule } from '../shared/shared.module';
+import { ShiftJobs } from '../shared/shift-queries/shift-jobs';
+import { ShiftTeam } from '../shared/shift-queries/shift-team';
 import { countText, hourSpanText, rateText } from '../shared/thai-number';
 import { DayClockService } from '../shell/day-clock.service';
 import { MinuteClock } from '../shell/minute-clock';
@@ -57,8 +54,6 @@ const SHARE_NOTICE: Readonly<Record<Exclude<ShareOutcome, 'shared' | 'cancelled'
 })
 export class SummaryPage {
   private readonly partShare = inject(PartShareService);
-  private readonly dataService = inject(DataService);
-  private readonly partMemberService = inject(PartMemberService);
   private readonly sharer = inject(ShareService);
   private readonly toasts = inject(ToastController);
   private readonly clock = new MinuteClock();
@@ -66,20 +61,11 @@ export class SummaryPage {
   protected readonly part: PartCode | null = this.partShare.getPart();
   protected readonly dateInput = inject(DayClockService).today;
   // the staff tab's queries: the offline line tells the same last live time as there
-  protected readonly jobs = new LiveRecords<WorkingItem>('summary jobs', {
-    rememberAs: `jobs-${this.part}`,
-  });
-  protected readonly team = new LiveRecords<MemberDay>('summary team', {
-    rememberAs: 'team',
-    keep: (days) => this.teamOf(days) !== null,
-  });
+  protected readonly jobs = new ShiftJobs('summary jobs', this.part);
+  protected readonly team = new ShiftTeam('summary team', this.part);
   protected readonly sources = [this.jobs, this.team];
 
-  /** the porters on duty; null until a delivery brings the shift's team */
-  private readonly names = computed(() => {
-    const days = this.team.records();
-    return days ? this.teamOf(days) : null;
-  });
+  private readonly names = this.team.names;
   protected readonly noTeam = computed(() => this.names() === null && this.team.confirmed());
   protected readonly state = computed(() => {
     const items = this.jobs.records();
@@ -118,12 +104,7 @@ export class SummaryPage {
   protected readonly hourSpanText = hourSpanText;
 
   constructor() {
-    if (!this.part) {
-      void this.partShare.backToHome();
-      return;
-    }
-    this.fetchData(this.part);
-    this.fetchMember();
+    if (!this.part) void this.partShare.backToHome();
   }
 
   async onShare(): Promise<void> {
@@ -147,21 +128,5 @@ export class SummaryPage {
       duration: 2500,
     });
     await toast.present();
-  }
-
-  private fetchData(part: PartCode): void {
-    this.jobs.openEachDay((dateInput, observer) =>
-      this.dataService.getWorkingByDatePart(datePartKey(dateInput, part), observer),
-    );
-  }
-
-  private fetchMember(): void {
-    this.team.openEachDay((dateInput, observer) =>
-      this.partMemberService.getMemberByDate(dateInput, observer),
-    );
-  }
-
-  private teamOf(days: readonly MemberDay[]): readonly string[] | null {
-    return (this.part && days[0]?.[this.part]?.memberAll) || null;
   }
 }

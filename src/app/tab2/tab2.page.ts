@@ -13,12 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BreakService } from '../services/break/break.service';
-import { DataService } from '../services/data/data.service';
 import { datePartKey } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
-import { PartMemberService } from '../services/part-member/part-member.service';
 import { PartShareService } from '../services/part-share.service';
-import type { BreakItem, MemberDay, WorkingItem } from '../services/records';
+import type { BreakItem, WorkingItem } from '../services/records';
 import { ColorRole } from '../shared/color-role';
 import { LiveRecords } from '../shared/live-records/live-records';
 import { LiveStatusComponent } from '../shared/live-status/live-status.component';
@@ -28,6 +26,8 @@ import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder
 import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
 import { StepwiseReveal } from '../shared/stepwise-reveal/stepwise-reveal';
 import { SharedModule } from '../shared/shared.module';
+import { ShiftJobs } from '../shared/shift-queries/shift-jobs';
+import { ShiftTeam } from '../shared/shift-queries/shift-team';
 import { DayClockService } from '../shell/day-clock.service';
 import { MinuteClock } from '../shell/minute-clock';
 import { breakUntilText, lastJobText, lastJobTimes, onBreakAt } from './porter-glance';
@@ -68,33 +68,21 @@ import { showsLog, showsPlaceholders, teamState } from './team-state';
 })
 export class Tab2Page {
   private readonly partShare = inject(PartShareService);
-  private readonly dataService = inject(DataService);
-  private readonly partMemberService = inject(PartMemberService);
   private readonly breakService = inject(BreakService);
   private readonly router = inject(Router);
   private readonly clock = new MinuteClock();
 
   protected readonly part: PartCode | null = this.partShare.getPart();
   protected readonly dateInput = inject(DayClockService).today;
-  protected readonly jobs = new LiveRecords<WorkingItem>('jobs', {
-    rememberAs: `jobs-${this.part}`,
-  });
-  /** the day's teams as last delivered with one for this shift; later ones without it are ignored */
-  protected readonly team = new LiveRecords<MemberDay>('team', {
-    keep: (days) => this.teamOf(days) !== null,
-    rememberAs: 'team',
-  });
+  protected readonly jobs = new ShiftJobs('jobs', this.part);
+  protected readonly team = new ShiftTeam('team', this.part);
   // the same query as the break tab's, so both read and keep the same last live time
   protected readonly breaks = new LiveRecords<BreakItem>('breaks', {
     rememberAs: `breaks-${this.part}`,
   });
   protected readonly sources = [this.jobs, this.team, this.breaks];
 
-  /** the porters on duty; null until a delivery brings the shift's team */
-  protected readonly datamembers = computed(() => {
-    const days = this.team.records();
-    return days ? this.teamOf(days) : null;
-  });
+  protected readonly datamembers = this.team.names;
   protected readonly state = computed(() =>
     teamState({
       names: this.datamembers(),
@@ -152,8 +140,6 @@ export class Tab2Page {
       void this.partShare.backToHome();
       return;
     }
-    this.fetchData(this.part);
-    this.fetchMember();
     this.fetchBreak(this.part);
   }
 
@@ -173,26 +159,9 @@ export class Tab2Page {
     return loadColor(this.countWorkByName(name));
   }
 
-  private fetchData(part: PartCode): void {
-    this.jobs.openEachDay((dateInput, observer) =>
-      this.dataService.getWorkingByDatePart(datePartKey(dateInput, part), observer),
-    );
-  }
-
-  private fetchMember(): void {
-    this.team.openEachDay((dateInput, observer) =>
-      this.partMemberService.getMemberByDate(dateInput, observer),
-    );
-  }
-
   private fetchBreak(part: PartCode): void {
     this.breaks.openEachDay((dateInput, observer) =>
       this.breakService.getMemberByDate(datePartKey(dateInput, part), observer),
     );
-  }
-
-  /** The shift's names from the day's first team document; blank names are dropped on reading. */
-  private teamOf(days: readonly MemberDay[]): readonly string[] | null {
-    return (this.part && days[0]?.[this.part]?.memberAll) || null;
   }
 }
