@@ -160,8 +160,16 @@ for (const width of [360, 412, 800]) {
   });
 }
 
-test.describe('a long job log', () => {
+test.describe('on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a break slot written the usual way reads on one line of its badge', async ({ page }) => {
+    await chooseShift(page, 'เวรเช้า');
+    await openTab(page, 'พักเบรก');
+    const badge = page.locator('app-tab1 .break-row ion-badge').first();
+    await expect(badge).toHaveText(/^\d\d:\d\d - \d\d:\d\d$/);
+    expect((await badge.boundingBox())!.height).toBeLessThan(30);
+  });
 
   test('keeps its column header in view while it scrolls', async ({ page }) => {
     // by 9:30 the night shift has a long log
