@@ -438,8 +438,10 @@ describe('NoteFormPage', () => {
   }
 
   const WAITING = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
+  const REFUSED_NOTICE = 'บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ · ประกาศ "ลิฟต์ 2 ปิดซ่อม"';
 
-  it('offline, says at once that a queued save waits, lets the user close, and stays closed', async () => {
+  /** a new announcement saved offline, its write queued on the device and not yet settled */
+  async function saveQueuedOffline(): Promise<Deferred> {
     open('create', '');
     online.set(false);
     await unlock();
@@ -447,6 +449,11 @@ describe('NoteFormPage', () => {
     type('.title-field', 'ลิฟต์ 2 ปิดซ่อม');
     tap('.save-button');
     await settle();
+    return pending;
+  }
+
+  it('offline, says at once that a queued save waits, lets the user close, and stays closed', async () => {
+    const pending = await saveQueuedOffline();
     expect(status()?.textContent?.trim()).toBe(WAITING);
     expect(status()?.getAttribute('role')).toBe('status');
     expect(dismiss).not.toHaveBeenCalled();
@@ -463,13 +470,7 @@ describe('NoteFormPage', () => {
   });
 
   it('tells of a queued save the store refuses after the editor was closed', async () => {
-    open('create', '');
-    online.set(false);
-    await unlock();
-    const pending = queueNextSave();
-    type('.title-field', 'ลิฟต์ 2 ปิดซ่อม');
-    tap('.save-button');
-    await settle();
+    const pending = await saveQueuedOffline();
     tap('ion-toolbar ion-button');
     await settle();
     page.close();
@@ -478,20 +479,12 @@ describe('NoteFormPage', () => {
     pending.reject(refusal('permission-denied'));
     await settle();
     expect(toasts.opened).toHaveLength(1);
-    expect(toasts.last.options.message).toBe(
-      'บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ · ประกาศ "ลิฟต์ 2 ปิดซ่อม"',
-    );
+    expect(toasts.last.options.message).toBe(REFUSED_NOTICE);
     expect(toasts.last.presented).toBe(true);
   });
 
   it('tells of a queued save refused while the modal is still going', async () => {
-    open('create', '');
-    online.set(false);
-    await unlock();
-    const pending = queueNextSave();
-    type('.title-field', 'ลิฟต์ 2 ปิดซ่อม');
-    tap('.save-button');
-    await settle();
+    const pending = await saveQueuedOffline();
     dismiss.mockReturnValueOnce(new Promise(() => undefined));
     tap('ion-toolbar ion-button');
     await settle();
@@ -499,9 +492,7 @@ describe('NoteFormPage', () => {
     pending.reject(refusal('permission-denied'));
     await settle();
     expect(toasts.opened).toHaveLength(1);
-    expect(toasts.last.options.message).toBe(
-      'บันทึกไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ · ประกาศ "ลิฟต์ 2 ปิดซ่อม"',
-    );
+    expect(toasts.last.options.message).toBe(REFUSED_NOTICE);
   });
 
   it('says the answer is being checked until the verdict comes, then unlocks', async () => {
