@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { chooseShift, openTab } from '../porter-app';
 import { expect, test } from './emulator-test';
+import type { OtherClient } from './other-client';
 
 /** A Monday long past, so no seeded or fed data shares its day, and the day after it. */
 const DAY = '2020-06-15';
@@ -10,12 +11,8 @@ const at = (hours: number, minutes: number, day = 15) => new Date(2020, 5, day, 
 
 const staffTab = (page: Page) => page.locator('app-tab2');
 
-test('the staff tab says offline while the server is down, and is live again once it is back', async ({
-  page,
-  otherClient,
-  emulatorControl,
-}) => {
-  test.setTimeout(150_000);
+/** The morning shift of DAY with a team and one job, open on the staff tab at 09:30, live. */
+async function openLiveStaffTab(page: Page, otherClient: OtherClient) {
   await otherClient.clearDay(DAY);
   await otherClient.setTeams(DAY, { partDay: ['วีระ', 'มาลี'] });
   await otherClient.addJob(DAY, 'partDay', 'วีระ', at(8, 10));
@@ -26,11 +23,28 @@ test('the staff tab says offline while the server is down, and is live again onc
   const status = tab.getByRole('status');
   await expect(tab.locator('.job-row')).toHaveCount(1);
   await expect(status).toBeEmpty();
+  return { tab, status };
+}
+
+/** Offline since 09:30, keeping the team it had. */
+async function expectOfflineWithTeam(tab: Locator): Promise<void> {
+  await expect(tab.getByRole('status')).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', {
+    timeout: 30_000,
+  });
+  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+}
+
+test('the staff tab says offline while the server is down, and is live again once it is back', async ({
+  page,
+  otherClient,
+  emulatorControl,
+}) => {
+  test.setTimeout(150_000);
+  const { tab, status } = await openLiveStaffTab(page, otherClient);
 
   await emulatorControl.stop();
   // the store's own check finds the server gone within seconds; a loaded machine takes longer
-  await expect(status).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', { timeout: 30_000 });
-  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+  await expectOfflineWithTeam(tab);
 
   // the server comes back empty of this day: another client writes it again, and a new job
   await emulatorControl.start();
@@ -49,21 +63,11 @@ test('a server that hangs with the connection open is found out, and left once i
   emulatorControl,
 }) => {
   test.setTimeout(120_000);
-  await otherClient.clearDay(DAY);
-  await otherClient.setTeams(DAY, { partDay: ['วีระ', 'มาลี'] });
-  await otherClient.addJob(DAY, 'partDay', 'วีระ', at(8, 10));
-  await page.clock.setFixedTime(at(9, 30));
-  await page.goto('/');
-  await chooseShift(page, 'เวรเช้า');
-  const tab = staffTab(page);
-  const status = tab.getByRole('status');
-  await expect(tab.locator('.job-row')).toHaveCount(1);
-  await expect(status).toBeEmpty();
+  const { tab, status } = await openLiveStaffTab(page, otherClient);
 
   await emulatorControl.freeze();
   // the SDK alone never notices: nothing fails, nothing answers
-  await expect(status).toHaveText('ออฟไลน์ · ข้อมูลล่าสุด 09:30', { timeout: 30_000 });
-  await expect(tab.locator('.member-name')).toHaveText(['วีระ', 'มาลี']);
+  await expectOfflineWithTeam(tab);
 
   await emulatorControl.thaw();
   await otherClient.addJob(DAY, 'partDay', 'มาลี', at(9, 28), { lab: true });
