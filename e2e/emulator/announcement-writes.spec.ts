@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 
 import { cutOffDatabase } from './cut-off-database';
 import { expect, test } from './emulator-test';
@@ -6,6 +6,9 @@ import { UNDO_OFFER_GONE, board, editor, openBoard, undoOffer, unlockEditor } fr
 
 const WAITING = 'รอส่ง · จะส่งให้เองเมื่อกลับมาออนไลน์ ปิดหน้านี้ได้';
 const PENDING = 'รอส่ง · ยังไม่ถึงเครื่องอื่น';
+/** the notice of a queued write the server refused because another phone deleted its note */
+const deletedNotice = (title: string) =>
+  new RegExp(`บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว · ประกาศ "${title}"`);
 
 async function openBoardIn(browser: Browser): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
@@ -14,10 +17,21 @@ async function openBoardIn(browser: Browser): Promise<Page> {
   return page;
 }
 
+/** Opens the editor on an announcement's card and unlocks it. */
+async function openCardEditor(page: Page, card: Locator): Promise<void> {
+  await card.locator('.note-date').click();
+  await unlockEditor(page);
+}
+
 /** Writes a new announcement with the phone offline, sees it wait, and closes the editor. */
-async function saveOfflineAndClose(page: Page, title: string): Promise<void> {
+async function writeOfflineAndClose(page: Page, title: string): Promise<void> {
   await board(page).locator('ion-toolbar').getByRole('button', { name: 'เขียนประกาศ' }).click();
   await unlockEditor(page);
+  await saveOfflineAndClose(page, title);
+}
+
+/** In the unlocked editor: saves `title` with the phone offline, sees it wait, and closes. */
+async function saveOfflineAndClose(page: Page, title: string): Promise<void> {
   await page.context().setOffline(true);
   await editor(page).locator('ion-input input').fill(title);
   await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
@@ -35,7 +49,7 @@ test('an announcement saved offline waits, survives closing the editor, and land
   const title = `เปลหมายเลข 4 ล้อชำรุด ${Date.now()}`;
   const card = board(page).locator('ion-card', { hasText: title });
 
-  await saveOfflineAndClose(page, title);
+  await writeOfflineAndClose(page, title);
   await expect(card.locator('.note-pending')).toHaveText(PENDING);
   expect(await otherClient.notesTitled(title)).toBe(0);
 
@@ -56,7 +70,7 @@ test('an announcement saved offline survives a reload before it is sent, and lan
   const page = await openBoardIn(browser);
   const title = `ลิฟต์ 3 ปิดซ่อมบ่ายนี้ ${Date.now()}`;
   const card = board(page).locator('ion-card', { hasText: title });
-  await saveOfflineAndClose(page, title);
+  await writeOfflineAndClose(page, title);
   await expect(card.locator('.note-pending')).toHaveText(PENDING);
 
   // the phone has a network again, but not yet the database: the board is reloaded meanwhile,
@@ -88,8 +102,7 @@ test('saving an announcement another phone deleted meanwhile says so and keeps t
   const id = await otherClient.addNote(title, 'ห้องประชุมชั้น 3');
   const page = await openBoardIn(browser);
   const card = board(page).locator('ion-card', { hasText: title });
-  await card.locator('.note-date').click();
-  await unlockEditor(page);
+  await openCardEditor(page, card);
 
   await otherClient.deleteNote(id);
   await expect(card).toHaveCount(0);
@@ -111,22 +124,15 @@ test('an edit queued offline that the server refuses later is told of after the 
   const id = await otherClient.addNote(title, 'ตามตารางเดิม');
   const page = await openBoardIn(browser);
   const card = board(page).locator('ion-card', { hasText: title });
-  await card.locator('.note-date').click();
-  await unlockEditor(page);
-  await page.context().setOffline(true);
-  await editor(page).locator('ion-input input').fill(`${title} เปลี่ยนแล้ว`);
-  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
-  await expect(editor(page).getByRole('status')).toHaveText(WAITING);
-  await editor(page).getByRole('button', { name: 'ปิด' }).click();
-  await expect(editor(page)).toHaveCount(0);
+  await openCardEditor(page, card);
+  await saveOfflineAndClose(page, `${title} เปลี่ยนแล้ว`);
 
   // another phone deletes it before this one is back
   await otherClient.deleteNote(id);
   await page.context().setOffline(false);
-  await expect(page.locator('ion-toast')).toHaveText(
-    new RegExp(`บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว · ประกาศ "${title} เปลี่ยนแล้ว"`),
-    { timeout: 20_000 },
-  );
+  await expect(page.locator('ion-toast')).toHaveText(deletedNotice(`${title} เปลี่ยนแล้ว`), {
+    timeout: 20_000,
+  });
   await expect(card).toHaveCount(0);
   expect(await otherClient.notesTitled(`${title} เปลี่ยนแล้ว`)).toBe(0);
   await page.context().close();
@@ -140,8 +146,7 @@ test('a delete made offline waits out its undo offer, is kept on the phone, and 
   await otherClient.addNote(title, 'รอช่างซ่อมบำรุง');
   const page = await openBoardIn(browser);
   const card = board(page).locator('ion-card', { hasText: title });
-  await card.locator('.note-date').click();
-  await unlockEditor(page);
+  await openCardEditor(page, card);
   await page.context().setOffline(true);
   await editor(page).getByRole('button', { name: 'ลบ' }).click();
   await expect(editor(page)).toHaveCount(0);
@@ -166,14 +171,8 @@ test('an edit queued offline and refused after a restart is told of as without t
   const id = await otherClient.addNote(title, 'ตามตารางเดิม');
   const page = await openBoardIn(browser);
   const card = board(page).locator('ion-card', { hasText: title });
-  await card.locator('.note-date').click();
-  await unlockEditor(page);
-  await page.context().setOffline(true);
-  await editor(page).locator('ion-input input').fill(`${title} เปลี่ยนแล้ว`);
-  await editor(page).getByRole('button', { name: 'บันทึก / แก้ไข' }).click();
-  await expect(editor(page).getByRole('status')).toHaveText(WAITING);
-  await editor(page).getByRole('button', { name: 'ปิด' }).click();
-  await expect(editor(page)).toHaveCount(0);
+  await openCardEditor(page, card);
+  await saveOfflineAndClose(page, `${title} เปลี่ยนแล้ว`);
 
   // deleted on another phone; this one restarts before the database is in reach again
   await otherClient.deleteNote(id);
@@ -184,10 +183,9 @@ test('an edit queued offline and refused after a restart is told of as without t
   await expect(card.locator('.note-pending')).toHaveText(PENDING);
 
   await reconnect();
-  await expect(page.locator('ion-toast')).toHaveText(
-    new RegExp(`บันทึกไม่สำเร็จ: ประกาศนี้ถูกลบไปแล้ว · ประกาศ "${title} เปลี่ยนแล้ว"`),
-    { timeout: 20_000 },
-  );
+  await expect(page.locator('ion-toast')).toHaveText(deletedNotice(`${title} เปลี่ยนแล้ว`), {
+    timeout: 20_000,
+  });
   await expect(card).toHaveCount(0);
   // the app's record of the write goes once its fate is told
   const kept = () => page.evaluate(() => localStorage.getItem('porter-queued-writes'));
