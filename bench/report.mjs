@@ -314,6 +314,8 @@ function memoryRows({ memory }) {
 /** The staff tab with its break query against the same tab with that query silent. */
 function glanceRows({ glance }) {
   if (!glance) return [];
+  if (glance.skipped)
+    return [row('the shift at a glance', { value: `skipped: ${glance.skipped}` })];
   const rows = [];
   for (const [day, tap] of [
     ['demo day', glance.demo],
