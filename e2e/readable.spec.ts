@@ -137,21 +137,20 @@ for (const width of [360, 412, 800]) {
       );
 
       expect(await wordsBrokenAcrossLines(page, 'app-tab2 .job-row [role="cell"]')).toEqual([]);
-      const arrowsAlone = await page.locator('app-tab2 .job-row .line:first-child').evaluateAll(
-        (lines) =>
-          lines.filter((line) => {
-            const text = line.firstChild!;
-            const at = text.textContent!.indexOf('->');
-            const top = (start: number) => {
-              const range = document.createRange();
-              range.setStart(text, start);
-              range.setEnd(text, start + 1);
-              return range.getClientRects()[0].top;
-            };
-            return top(at) > top(at - 2) + 1;
+      // each arrow in one piece, on the line of the last letter before it
+      const arrowsAlone = await page.locator('app-tab2 .job-row .arrow').evaluateAll(
+        (arrows) =>
+          arrows.filter((arrow) => {
+            const before = arrow.previousSibling!;
+            const range = document.createRange();
+            range.setStart(before, before.textContent!.length - 1);
+            range.setEnd(before, before.textContent!.length);
+            const [piece, ...more] = arrow.getClientRects();
+            return more.length > 0 || piece.top > range.getClientRects()[0].top + 1;
           }).length,
       );
       expect(arrowsAlone).toBe(0);
+      await expect(page.locator('app-tab2 .job-row .arrow').first()).toHaveText('\u00a0->');
       const sizes = await cells.evaluateAll((all) =>
         all.map((cell) => parseFloat(getComputedStyle(cell).fontSize)),
       );

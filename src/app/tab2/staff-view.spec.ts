@@ -134,7 +134,7 @@ describe('staff view', () => {
         timephonein: new Date(2020, 5, 15, 7, 5),
       }),
     ]);
-    expect(row.route).toBe('ER\u00a0-> CT scan');
+    expect([row.from, row.to]).toEqual(['ER', 'CT scan']);
     expect(row.equipment).toBe('\u00a0, ถังออกซิเจน');
     expect(row.time).toBe('07:05');
   });

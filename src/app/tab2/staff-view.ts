@@ -6,7 +6,9 @@ export interface JobRow {
   readonly id: string;
   readonly number: number;
   readonly member: string;
-  readonly route: string;
+  /** the route's ends, drawn either side of its arrow */
+  readonly from: string;
+  readonly to: string;
   readonly flags: readonly string[];
   readonly equipment: string;
   readonly time: string;
@@ -76,9 +78,10 @@ export function jobRows(items: readonly WorkingItem[], previous: readonly JobRow
       id: item.id,
       number,
       member: item.member,
-      // no-break spaces: the arrow and the comma stay with the word before them
-      route: `${item.departmentFrom}\u00a0-> ${item.departmentTo}`,
+      from: item.departmentFrom,
+      to: item.departmentTo,
       flags: flagLines(item),
+      // a no-break space: the comma stays with the piece before it
       equipment: `${item.equipment1}\u00a0, ${item.equipment2}`,
       time: clockText(item.timephonein, 'HH:mm'),
       odd: number % 2 === 1,
@@ -92,7 +95,8 @@ function sameRow(a: JobRow, b: JobRow): boolean {
   return (
     a.number === b.number &&
     a.member === b.member &&
-    a.route === b.route &&
+    a.from === b.from &&
+    a.to === b.to &&
     a.equipment === b.equipment &&
     a.time === b.time &&
     a.flags.length === b.flags.length &&
