@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DataService } from '../services/data/data.service';
+import { PartCode } from '../services/part-code';
 import { PartMemberService } from '../services/part-member/part-member.service';
 import type { MemberDay, WorkingItem } from '../services/records';
 import { ShareOutcome, ShareService } from '../services/share/share.service';
@@ -31,12 +32,12 @@ describe('SummaryPage', () => {
   beforeEach(() => vi.useFakeTimers({ now: at(9, 30), toFake: ['Date'] }));
   afterEach(() => vi.useRealTimers());
 
-  function open(): ShiftTabHarness<SummaryPage> {
+  function open(part: PartCode | null = 'partDay'): ShiftTabHarness<SummaryPage> {
     jobs = new FakeLiveQuery();
     team = new FakeLiveQuery();
     toasts = new FakeOverlayController();
     share = vi.fn(async () => 'shared' as ShareOutcome);
-    page = new ShiftTabHarness(SummaryPage, 'partDay', [
+    page = new ShiftTabHarness(SummaryPage, part, [
       { provide: NetworkStatusService, useValue: { online: signal(true) } },
       { provide: DataService, useValue: { getWorkingByDatePart: jobs.asServiceMethod() } },
       { provide: PartMemberService, useValue: { getMemberByDate: team.asServiceMethod() } },
@@ -45,6 +46,12 @@ describe('SummaryPage', () => {
     ]);
     return page;
   }
+
+  it('with no shift chosen goes home and registers nothing', () => {
+    open(null);
+    expect(page.backToHome).toHaveBeenCalled();
+    expect(jobs.registered || team.registered).toBe(false);
+  });
 
   it("holds placeholders until the jobs come, then shows the shift's figures", () => {
     open();

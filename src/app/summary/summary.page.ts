@@ -9,9 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { PartCode } from '../services/part-code';
-import { PartShareService } from '../services/part-share.service';
 import { ShareOutcome, ShareService } from '../services/share/share.service';
+import { chosenPartOrHome } from '../shared/chosen-part';
 import { LiveStatusComponent } from '../shared/live-status/live-status.component';
 import { NoTeamComponent } from '../shared/no-team/no-team.component';
 import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
@@ -53,12 +52,11 @@ const SHARE_NOTICE: Readonly<Record<Exclude<ShareOutcome, 'shared' | 'cancelled'
   ],
 })
 export class SummaryPage {
-  private readonly partShare = inject(PartShareService);
   private readonly sharer = inject(ShareService);
   private readonly toasts = inject(ToastController);
   private readonly clock = new MinuteClock();
 
-  protected readonly part: PartCode | null = this.partShare.getPart();
+  protected readonly part = chosenPartOrHome();
   protected readonly dateInput = inject(DayClockService).today;
   // the staff tab's queries: the offline line tells the same last live time as there
   protected readonly jobs = new ShiftJobs('summary jobs', this.part);
@@ -102,10 +100,6 @@ export class SummaryPage {
 
   protected readonly countText = countText;
   protected readonly hourSpanText = hourSpanText;
-
-  constructor() {
-    if (!this.part) void this.partShare.backToHome();
-  }
 
   async onShare(): Promise<void> {
     const state = this.state();

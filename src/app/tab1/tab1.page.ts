@@ -16,6 +16,7 @@ import { datePartKey } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import type { BreakItem } from '../services/records';
+import { chosenPartOrHome } from '../shared/chosen-part';
 import { ColorRole } from '../shared/color-role';
 import { LiveRecords } from '../shared/live-records/live-records';
 import { LiveStatusComponent } from '../shared/live-status/live-status.component';
@@ -54,7 +55,7 @@ export class Tab1Page {
   private readonly partShare = inject(PartShareService);
   private readonly breakService = inject(BreakService);
 
-  protected readonly part: PartCode | null = this.partShare.getPart();
+  protected readonly part = chosenPartOrHome();
   protected readonly breaks = new LiveRecords<BreakItem>('breaks', {
     rememberAs: `breaks-${this.part}`,
   });
@@ -65,11 +66,7 @@ export class Tab1Page {
   });
 
   constructor() {
-    if (!this.part) {
-      void this.partShare.backToHome();
-      return;
-    }
-    this.fetchBreak(this.part);
+    if (this.part) this.fetchBreak(this.part);
   }
 
   onHome(): Promise<boolean> {

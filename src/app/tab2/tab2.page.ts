@@ -17,6 +17,7 @@ import { datePartKey } from '../services/day-keys';
 import { PartCode } from '../services/part-code';
 import { PartShareService } from '../services/part-share.service';
 import type { BreakItem, WorkingItem } from '../services/records';
+import { chosenPartOrHome } from '../shared/chosen-part';
 import { ColorRole } from '../shared/color-role';
 import { LiveRecords } from '../shared/live-records/live-records';
 import { LiveStatusComponent } from '../shared/live-status/live-status.component';
@@ -72,7 +73,7 @@ export class Tab2Page {
   private readonly router = inject(Router);
   private readonly clock = new MinuteClock();
 
-  protected readonly part: PartCode | null = this.partShare.getPart();
+  protected readonly part = chosenPartOrHome();
   protected readonly dateInput = inject(DayClockService).today;
   protected readonly jobs = new ShiftJobs('jobs', this.part);
   protected readonly team = new ShiftTeam('team', this.part);
@@ -136,11 +137,7 @@ export class Tab2Page {
   });
 
   constructor() {
-    if (!this.part) {
-      void this.partShare.backToHome();
-      return;
-    }
-    this.fetchBreak(this.part);
+    if (this.part) this.fetchBreak(this.part);
   }
 
   onHome(): Promise<boolean> {

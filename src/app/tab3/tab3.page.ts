@@ -18,9 +18,8 @@ import { createOutline } from 'ionicons/icons';
 import { NoteEditorType, NoteFormPage } from '../note-form/note-form.page';
 import { PendingDeleteService } from '../note-form/pending-delete.service';
 import { NoteService } from '../services/note/note.service';
-import { PartCode } from '../services/part-code';
-import { PartShareService } from '../services/part-share.service';
 import type { Note } from '../services/records';
+import { chosenPartOrHome } from '../shared/chosen-part';
 import { dayText } from '../shared/clock-text';
 import { LiveRecords } from '../shared/live-records/live-records';
 import { LiveStatusComponent } from '../shared/live-status/live-status.component';
@@ -54,12 +53,11 @@ interface NoteCard {
   ],
 })
 export class Tab3Page {
-  private readonly partShare = inject(PartShareService);
   private readonly noteService = inject(NoteService);
   private readonly modalController = inject(ModalController);
   private readonly pendingDeletes = inject(PendingDeleteService);
 
-  protected readonly part: PartCode | null = this.partShare.getPart();
+  protected readonly part = chosenPartOrHome();
   /** newest first, as last delivered */
   protected readonly notes = new LiveRecords<Note>('notes', { rememberAs: 'notes' });
   protected readonly cards = computed(() => {
@@ -80,11 +78,7 @@ export class Tab3Page {
 
   constructor() {
     addIcons({ createOutline });
-    if (!this.part) {
-      void this.partShare.backToHome();
-      return;
-    }
-    this.fetchData();
+    if (this.part) this.fetchData();
   }
 
   async createNote(typeInput: NoteEditorType, noteInput: Note | ''): Promise<void> {
