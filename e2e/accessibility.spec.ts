@@ -32,6 +32,12 @@ test('home, the staff tab, the breaks and the board', async ({ page }) => {
   await expect(page.locator('app-tab2 .job-row').first()).toBeVisible();
   await expectAccessible(page, 'the staff tab');
 
+  await page.locator('app-tab2 .summary-button').click();
+  await expect(page.locator('app-summary h1')).toBeVisible();
+  await expectAccessible(page, "the shift's summary");
+  await page.locator('app-summary ion-back-button').click();
+  await expect(page.locator('app-tab2 .job-row').first()).toBeVisible();
+
   await openTab(page, 'พักเบรก');
   await expect(page.locator('app-tab1 .break-row').first()).toBeVisible();
   await expectAccessible(page, 'the break tab');
