@@ -1,5 +1,6 @@
 import { type Locator, type Page, expect, test } from '@playwright/test';
 
+import { ANNOUNCEMENTS } from '../src/app/services/store/demo/demo-catalog';
 import { StoreHandle } from './store-handle';
 import {
   UNDO_OFFER_GONE,
@@ -148,6 +149,26 @@ test('a delete is sent at once when the app goes to the background', async ({ pa
   );
   expect(storedAfterHiding).toBe(false);
   await expect(undoOffer(page)).toHaveCount(0);
+});
+
+test('on the embedded store a reload starts the board over, and a delete not yet sent stays behind', async ({
+  page,
+}) => {
+  await board(page).getByRole('button', { name: 'แก้ไขประกาศ 05/03/2020' }).click();
+  await unlockEditor(page, await waitForPrompt(page));
+  await editor(page).getByRole('button', { name: 'ลบ' }).click();
+  await expect(undoOffer(page)).toBeVisible();
+  // a store that lives in the page: nothing of it would be there for a later start to send to
+  const kept = () => page.evaluate(() => localStorage.getItem('porter-queued-writes'));
+  expect(await kept()).toBeNull();
+
+  await page.reload();
+  await chooseShift(page, 'เวรเช้า');
+  await openTab(page, 'ประกาศ');
+  // the demo day's own announcements, as every start has them
+  await expect(titles(page)).toHaveText(ANNOUNCEMENTS.map(({ title }) => `เรื่อง : ${title}`));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await kept()).toBeNull();
 });
 
 test('a wrong password brings a new, empty prompt; the right one then opens the editor', async ({

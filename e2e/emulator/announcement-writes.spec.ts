@@ -192,3 +192,39 @@ test('an edit queued offline and refused after a restart is told of as without t
   await expect.poll(kept).toBeNull();
   await page.context().close();
 });
+
+/** From the board: opens the announcement, unlocks the editor and taps "ลบ". */
+async function deleteFromBoard(page: Page, title: string): Promise<void> {
+  const card = board(page).locator('ion-card', { hasText: title });
+  await card.locator('.note-date').click();
+  await unlockEditor(page);
+  await editor(page).getByRole('button', { name: 'ลบ' }).click();
+  await expect(editor(page)).toHaveCount(0);
+  await expect(undoOffer(page)).toBeVisible();
+  await expect(card).toHaveCount(0);
+}
+
+const keptWrites = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('porter-queued-writes'));
+
+test('a delete followed at once by a reload is sent when the app starts again', async ({
+  browser,
+  otherClient,
+}) => {
+  const title = `เปลหมายเลข 12 ล้อฝืด ${Date.now()}`;
+  await otherClient.addNote(title, 'ส่งซ่อมแล้ว');
+  const page = await openBoardIn(browser);
+  await deleteFromBoard(page, title);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(() => otherClient.notesTitled(title), { timeout: 20_000 }).toBe(0);
+  await openBoard(page);
+  await expect(board(page).locator('ion-card', { hasText: title })).toHaveCount(0);
+  // sent in the editor's session the reload left, which then goes, as does the app's record
+  const session = () => page.evaluate(() => localStorage.getItem('porter-editor-session'));
+  await expect.poll(session).toBeNull();
+  await expect.poll(() => keptWrites(page)).toBeNull();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await page.context().close();
+});

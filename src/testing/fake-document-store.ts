@@ -26,6 +26,8 @@ export interface FakeWrite {
 
 /** Records what the services ask of the store; a test decides what the store answers. */
 export class FakeDocumentStore extends DocumentStore {
+  /** a store whose writes outlive the page, as Cloud Firestore's do */
+  override outlivesPage = true;
   readonly queries: FakeQuery[] = [];
   readonly writes: FakeWrite[] = [];
   /** what the next write settles with */

@@ -7,7 +7,7 @@ import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
 import { EditorGate, EditorVerdict, RIGHT } from '../services/editor-gate/editor-gate';
 import { NO_NETWORK, TOO_MANY_ATTEMPTS } from '../services/editor-gate/sign-in-verdict';
-import { NoteService } from '../services/note/note.service';
+import { DeleteIntent, NoteService } from '../services/note/note.service';
 import type { Note, NoteFields } from '../services/records';
 import type { WriteOptions } from '../services/store/document-store';
 import { DebugLogService } from '../shell/debug-log.service';
@@ -75,8 +75,10 @@ describe('NoteFormPage', () => {
       typeof vi.fn<(id: string, fields: NoteFields, options?: WriteOptions) => Promise<string>>
     >;
     deleteNote: ReturnType<
-      typeof vi.fn<(id: string, options?: WriteOptions, title?: string) => Promise<void>>
+      typeof vi.fn<(intent: DeleteIntent, options?: WriteOptions) => Promise<void>>
     >;
+    intendDelete: (note: Note) => DeleteIntent;
+    forgetDelete: () => void;
   };
   let page: PageHarness<NoteFormPage>;
   let online: WritableSignal<boolean>;
@@ -93,6 +95,8 @@ describe('NoteFormPage', () => {
       createNote: vi.fn(async () => 'Save note complete.'),
       updateNote: vi.fn(async () => 'Update note success.'),
       deleteNote: vi.fn(async () => undefined),
+      intendDelete: ({ id, title }) => ({ id, title, record: null }),
+      forgetDelete: () => undefined,
     };
     page = new PageHarness(
       NoteFormPage,
@@ -362,7 +366,10 @@ describe('NoteFormPage', () => {
 
     toasts.last.close({ role: 'timeout' });
     await settle();
-    expect(store.deleteNote).toHaveBeenCalledExactlyOnceWith('note-1', QUEUE_OPTIONS, stored.title);
+    expect(store.deleteNote).toHaveBeenCalledExactlyOnceWith(
+      { id: 'note-1', title: stored.title, record: null },
+      QUEUE_OPTIONS,
+    );
     expect(gate.held).toBe(0);
   });
 

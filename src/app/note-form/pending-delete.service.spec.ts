@@ -3,10 +3,11 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 
 import { EditorGate } from '../services/editor-gate/editor-gate';
-import { NoteService } from '../services/note/note.service';
+import { DeleteIntent, NoteService } from '../services/note/note.service';
 import type { Note } from '../services/records';
-import type { WriteOptions } from '../services/store/document-store';
+import { DocumentStore, type WriteOptions } from '../services/store/document-store';
 import { NATIVE_APP } from '../shell/device-plugins';
+import { FakeDocumentStore } from '../../testing/fake-document-store';
 import { FakeEditorGate } from '../../testing/fake-editor-gate';
 import { FakeNativeApp } from '../../testing/fake-native-app';
 import { FakeOverlayController } from '../../testing/fake-overlay-controller';
@@ -19,11 +20,12 @@ const note = (id: string): Note => ({
   description: '',
 });
 const refusal = (code: string) => Object.assign(new Error(code), { code });
+const intentOf = ({ id, title }: Note): DeleteIntent => ({ id, title, record: null });
 
 describe('PendingDeleteService', () => {
   let toasts: FakeOverlayController<ToastOptions>;
   let deleteNote: ReturnType<
-    typeof vi.fn<(id: string, options?: WriteOptions, title?: string) => Promise<void>>
+    typeof vi.fn<(intent: DeleteIntent, options?: WriteOptions) => Promise<void>>
   >;
   let gate: FakeEditorGate;
   let app: FakeNativeApp;
@@ -38,7 +40,10 @@ describe('PendingDeleteService', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ToastController, useValue: toasts },
-        { provide: NoteService, useValue: { deleteNote } },
+        {
+          provide: NoteService,
+          useValue: { deleteNote, intendDelete: intentOf, forgetDelete: () => undefined },
+        },
         { provide: EditorGate, useValue: gate },
         { provide: NATIVE_APP, useValue: app },
       ],
@@ -68,11 +73,9 @@ describe('PendingDeleteService', () => {
     await vi.advanceTimersByTimeAsync(UNDO_MS - 1);
     expect(deleteNote).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(deleteNote).toHaveBeenCalledExactlyOnceWith(
-      'a',
-      { onQueued: expect.any(Function) },
-      note('a').title,
-    );
+    expect(deleteNote).toHaveBeenCalledExactlyOnceWith(intentOf(note('a')), {
+      onQueued: expect.any(Function),
+    });
     expect(offers()[0].closedByCode).toBe(true);
     expect(hidden()).toEqual([]);
     expect(gate.held).toBe(0);
@@ -124,7 +127,7 @@ describe('PendingDeleteService', () => {
     await vi.advanceTimersByTimeAsync(1000);
     service.schedule(note('b'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(deleteNote.mock.calls.map(([id]) => id)).toEqual(['a']);
+    expect(deleteNote.mock.calls.map(([intent]) => intent.id)).toEqual(['a']);
     expect(hidden()).toEqual(['b']);
     tapUndo();
     await vi.advanceTimersByTimeAsync(UNDO_MS);
@@ -168,5 +171,83 @@ describe('PendingDeleteService', () => {
     service.schedule(note('a'));
     await vi.advanceTimersByTimeAsync(0);
     expect(deleteNote).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PendingDeleteService, on the device', () => {
+  let toasts: FakeOverlayController<ToastOptions>;
+  let store: FakeDocumentStore;
+  let service: PendingDeleteService;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    toasts = new FakeOverlayController();
+    store = new FakeDocumentStore();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: toasts },
+        { provide: DocumentStore, useValue: store },
+        { provide: EditorGate, useValue: new FakeEditorGate('unused') },
+        { provide: NATIVE_APP, useValue: new FakeNativeApp() },
+      ],
+    });
+    service = TestBed.inject(PendingDeleteService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const kept = (): unknown[] => JSON.parse(localStorage.getItem('porter-queued-writes') ?? '[]');
+  const record = (stage: string) => [
+    expect.objectContaining({ kind: 'delete', id: 'a', title: note('a').title, stage }),
+  ];
+  const offer = () => toasts.opened[0];
+
+  it('records the delete at the tap, before anything is written, and forgets it on undo', async () => {
+    service.schedule(note('a'));
+    expect(kept()).toEqual(record('intended'));
+    await vi.advanceTimersByTimeAsync(1000);
+    offer().close({ role: 'undo' });
+    await vi.advanceTimersByTimeAsync(UNDO_MS);
+
+    expect(kept()).toEqual([]);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('keeps the record, as a queued write, from the tap until the store has answered', async () => {
+    let answer!: () => void;
+    store.outcome = new Promise<void>((resolve) => (answer = resolve));
+    store.queueWrites = true;
+    service.schedule(note('a'));
+    const [intended] = kept();
+
+    await vi.advanceTimersByTimeAsync(UNDO_MS);
+    expect(store.writes).toMatchObject([{ operation: 'delete', id: 'a' }]);
+    expect(kept()).toEqual(record('queued'));
+    expect(kept()[0]).toMatchObject({ key: (intended as { key: string }).key });
+
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kept()).toEqual([]);
+  });
+
+  it('forgets the record of a delete the store refused, telling of it instead', async () => {
+    store.outcome = Promise.reject(refusal('permission-denied'));
+    store.outcome.catch(() => undefined);
+    service.schedule(note('a'));
+    await vi.advanceTimersByTimeAsync(UNDO_MS);
+
+    expect(kept()).toEqual([]);
+    expect(toasts.opened.map((toast) => toast.options.message)).toContain(
+      'ลบไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ · ประกาศ "ลิฟต์ a ปิดซ่อม"',
+    );
+  });
+
+  it('records nothing where the store starts over with every load', async () => {
+    store.outlivesPage = false;
+    service.schedule(note('a'));
+    expect(localStorage.getItem('porter-queued-writes')).toBeNull();
+    await vi.advanceTimersByTimeAsync(UNDO_MS);
+    expect(store.writes).toHaveLength(1);
   });
 });

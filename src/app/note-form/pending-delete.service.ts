@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { EditorGate } from '../services/editor-gate/editor-gate';
-import { NoteService } from '../services/note/note.service';
+import { DeleteIntent, NoteService } from '../services/note/note.service';
 import type { Note } from '../services/records';
 import { DebugLogService } from '../shell/debug-log.service';
 import { NATIVE_APP } from '../shell/device-plugins';
@@ -15,6 +15,8 @@ const UNDO_ROLE = 'undo';
 
 interface Waiting {
   readonly note: Note;
+  /** on the device from the tap on, so that a reload or a closed app does not lose it */
+  readonly intent: DeleteIntent;
   readonly timer: ReturnType<typeof setTimeout>;
   /** keeps the editor's session until the delete is in the store's hands */
   readonly release: () => void;
@@ -24,7 +26,8 @@ interface Waiting {
 /**
  * A delete from the editor waits for its undo toast to go before it reaches the store, so an
  * undo loses nothing and writes nothing. The app going to the background sends it at once: a
- * closed app must not take the delete back. Until the store has it, the board hides the note.
+ * closed app must not take the delete back, and one closed before the store had it leaves its
+ * record on the device for the next start. Until the store has it, the board hides the note.
  */
 @Injectable({ providedIn: 'root' })
 export class PendingDeleteService {
@@ -56,6 +59,7 @@ export class PendingDeleteService {
     this.setHidden(note.id, true);
     const entry: Waiting = {
       note,
+      intent: this.noteService.intendDelete(note),
       timer: setTimeout(() => this.send(note.id), UNDO_MS),
       release: this.gate.hold(),
       toast: null,
@@ -92,6 +96,7 @@ export class PendingDeleteService {
   private undo(id: string): void {
     const entry = this.take(id);
     if (!entry) return;
+    this.noteService.forgetDelete(entry.intent);
     entry.release();
     this.setHidden(id, false);
   }
@@ -105,11 +110,11 @@ export class PendingDeleteService {
     if (entry) void this.deleteNow(entry);
   }
 
-  private async deleteNow({ note, release, toast }: Waiting): Promise<void> {
+  private async deleteNow({ note, intent, release, toast }: Waiting): Promise<void> {
     void toast?.dismiss();
     try {
       // once on the device's queue the store sends it even after a restart
-      await this.noteService.deleteNote(note.id, { onQueued: release }, note.title);
+      await this.noteService.deleteNote(intent, { onQueued: release });
     } catch (error) {
       this.log.debug('note delete failed', error);
       void this.lateRefusal.tell(lateRefusalText('delete', error, note.title));

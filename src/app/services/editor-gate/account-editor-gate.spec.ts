@@ -5,6 +5,7 @@ import { FirestoreWorkerStore } from '../store/firestore/worker/firestore-worker
 import { DebugLogService } from '../../shell/debug-log.service';
 import { ServerClockService } from '../server-clock/server-clock.service';
 import { AccountEditorGate, EditorAccountLoader, SESSION_MARK } from './account-editor-gate';
+import { LEFT_WRITES } from './editor-gate';
 import { NO_NETWORK, TOO_MANY_ATTEMPTS } from './sign-in-verdict';
 
 const EMAIL = 'editor@porter-board.example';
@@ -22,11 +23,12 @@ function fakeAccount() {
   };
 }
 
-function gateWith(load: EditorAccountLoader): AccountEditorGate {
+function gateWith(load: EditorAccountLoader, leftWrites?: () => Promise<void>): AccountEditorGate {
   TestBed.configureTestingModule({
     providers: [
       { provide: FirestoreWorkerStore, useValue: {} },
       { provide: DebugLogService, useValue: { debug: vi.fn(), error: vi.fn() } },
+      leftWrites ? { provide: LEFT_WRITES, useValue: leftWrites } : [],
     ],
   });
   return TestBed.runInInjectionContext(
@@ -147,6 +149,36 @@ describe('AccountEditorGate', () => {
     expect(load).toHaveBeenCalledTimes(1);
     expect(account.signIn).not.toHaveBeenCalled();
     expect(account.signOutWhenSent).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends what the earlier run meant to write in its session, then signs it out', async () => {
+    const steps: string[] = [];
+    load.mockImplementation(async () => {
+      steps.push('session back');
+      return account as EditorSession;
+    });
+    account.signOutWhenSent.mockImplementation(async () => {
+      steps.push('signed out once sent');
+      return true;
+    });
+    TestBed.resetTestingModule();
+    gate = gateWith(load, async () => {
+      await Promise.resolve();
+      steps.push('left writes sent');
+    });
+    localStorage.setItem(SESSION_MARK, '1');
+
+    await gate.earlierWritesAnswered();
+
+    expect(steps).toEqual(['session back', 'left writes sent', 'signed out once sent']);
+  });
+
+  it('sends nothing left when no session was, for none could carry it', async () => {
+    const leftWrites = vi.fn(async () => undefined);
+    TestBed.resetTestingModule();
+    gate = gateWith(load, leftWrites);
+    await gate.earlierWritesAnswered();
+    expect(leftWrites).not.toHaveBeenCalled();
   });
 
   it('loads nothing at start when no session was left, and has no writes to wait for', async () => {

@@ -11,7 +11,7 @@ import { errorCode } from '../error-code';
 import { ServerClockService } from '../server-clock/server-clock.service';
 import type { EditorSession } from '../store/firestore/editor-session';
 import { FirestoreWorkerStore } from '../store/firestore/worker/firestore-worker-store';
-import { EditorGate, EditorVerdict, RIGHT, WRONG } from './editor-gate';
+import { EditorGate, EditorVerdict, LEFT_WRITES, RIGHT, WRONG } from './editor-gate';
 import { signInVerdict } from './sign-in-verdict';
 
 export interface EditorAccountSettings {
@@ -40,6 +40,7 @@ export class AccountEditorGate extends EditorGate {
   private readonly log = inject(DebugLogService);
   private readonly store = inject(FirestoreWorkerStore);
   private readonly clock = inject(ServerClockService);
+  private readonly leftWrites = inject(LEFT_WRITES, { optional: true });
   private account: Promise<EditorSession> | null = null;
   private holds = 0;
   /** an editor left while something held the session: sign out once nothing does */
@@ -104,9 +105,10 @@ export class AccountEditorGate extends EditorGate {
   }
 
   /**
-   * The app was closed while the editor was signed in, perhaps with a save still queued: the
-   * account comes back by itself, Firestore sends the save, and then it is signed out. Resolves
-   * once that session's writes have been answered, at once when no session was left.
+   * The app was closed while the editor was signed in, perhaps with a save still queued or a
+   * delete not yet handed to the store: the account comes back by itself, the delete is sent,
+   * Firestore sends both, and then it is signed out. Resolves once that session's writes have
+   * been answered, at once when no session was left.
    */
   finishLeftSession(): Promise<void> {
     this.leftSession ??= this.resumeLeftSession();
@@ -120,6 +122,8 @@ export class AccountEditorGate extends EditorGate {
   private async resumeLeftSession(): Promise<void> {
     if (localStorage.getItem(SESSION_MARK) === null) return;
     const account = await this.opened();
+    // opened with the session back, so what is sent now carries it
+    await this.leftWrites?.();
     // kept signed in by a sign-in meanwhile or not, the writes made before have been answered
     if (await account.signOutWhenSent()) localStorage.removeItem(SESSION_MARK);
   }

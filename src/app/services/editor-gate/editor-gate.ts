@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** How the gate judged an answer to the editor's password prompt. */
 export type EditorVerdict =
   | { readonly kind: 'right' }
@@ -26,3 +28,10 @@ export abstract class EditorGate {
 
 export const RIGHT: EditorVerdict = { kind: 'right' };
 export const WRONG: EditorVerdict = { kind: 'wrong' };
+
+/**
+ * Sends what an earlier run of the app meant to write but had not handed to the store when it
+ * ended; resolves once the store has each. Run at start in the editor session that run left,
+ * before that session is signed out.
+ */
+export const LEFT_WRITES = new InjectionToken<() => Promise<void>>('writes an earlier run meant');

@@ -20,6 +20,7 @@ const left = (overrides: Partial<QueuedWrite>): QueuedWrite => ({
   id: 'n1',
   title: 'ประชุม',
   createAt: null,
+  stage: 'queued',
   ...overrides,
 });
 const leave = (...writes: QueuedWrite[]) =>
@@ -62,6 +63,13 @@ describe('EarlierWritesService', () => {
     ['a new announcement the server took', left({ kind: 'create', createAt: NOW }), true, null],
     ['a delete the server refused', left({ kind: 'delete' }), true, 'permission-denied'],
     ['a delete the server took', left({ kind: 'delete' }), false, null],
+    [
+      'a delete asked for and never sent',
+      left({ kind: 'delete', stage: 'intended' }),
+      true,
+      'permission-denied',
+    ],
+    ['a delete asked for and sent', left({ kind: 'delete', stage: 'intended' }), false, null],
   ] as const)('judges %s by the server copy', async (_case, write, onServer, code) => {
     leave(write);
     if (onServer) store.server.set('note_collection/n1', stored);

@@ -8,6 +8,7 @@ import { DESCRIPTION_MAX, NoteService, TITLE_MAX } from './note.service';
 import { QueuedWriteEntry } from './queued-write-journal';
 
 const FIELDS: NoteFields = { create_at: 1_592_200_000_000, title: 'ประชุม', description: 'บ่ายสาม' };
+const NOTE = { id: 'n1', title: 'ประชุม' };
 const MINUTE = 60_000;
 const DAY = 86_400_000;
 const failure = (code: string) => Object.assign(new Error(code), { code });
@@ -64,7 +65,7 @@ describe('NoteService', () => {
   });
 
   it('deletes the document', async () => {
-    await expect(service.deleteNote('n1')).resolves.toBeUndefined();
+    await expect(service.deleteNote(service.intendDelete(NOTE))).resolves.toBeUndefined();
     expect(store.writes).toMatchObject([
       { operation: 'delete', collection: 'note_collection', id: 'n1' },
     ]);
@@ -85,7 +86,7 @@ describe('NoteService', () => {
     ],
     [
       'a delete',
-      (notes, options) => notes.deleteNote('n1', options, 'ประชุม'),
+      (notes, options) => notes.deleteNote(notes.intendDelete(NOTE), options),
       { kind: 'delete', id: 'n1', title: 'ประชุม', createAt: null },
     ],
   ])(
@@ -134,7 +135,7 @@ describe('NoteService', () => {
   it.each<[string, (notes: NoteService) => Promise<unknown>]>([
     ['createNote', (notes) => notes.createNote(FIELDS)],
     ['updateNote', (notes) => notes.updateNote('gone', FIELDS)],
-    ['deleteNote', (notes) => notes.deleteNote('n1')],
+    ['deleteNote', (notes) => notes.deleteNote(notes.intendDelete(NOTE))],
   ])('%s hands a failure on untouched', async (_, write) => {
     const failure = Object.assign(new Error('No document to update'), { code: 'not-found' });
     store.outcome = Promise.reject(failure);

@@ -15,6 +15,15 @@ import { StoreError } from '../store/store-error';
 import { noteDateRefusal } from './note-date-refusal';
 import { QueuedWrite, QueuedWriteEntry, QueuedWriteJournal } from './queued-write-journal';
 
+/** A delete the porter asked for, recorded on the device before it goes to the store. */
+export interface DeleteIntent {
+  readonly id: string;
+  /** the announcement's subject, to name it should the delete be refused after a restart */
+  readonly title: string;
+  /** null where the store starts over with every load: no later run could make it */
+  readonly record: QueuedWrite | null;
+}
+
 const BOARD_SIZE = 30;
 // the longest texts the store's rules take; counted in UTF-16 units, never fewer than the rules'
 export const TITLE_MAX = 200;
@@ -60,26 +69,50 @@ export class NoteService {
     return 'Update note success.';
   }
 
-  /** `title`: the announcement's subject, to name it should the delete be refused after a restart */
-  deleteNote(id: string, options?: WriteOptions, title = ''): Promise<void> {
-    const entry = { kind: 'delete', title, createAt: null } as const;
-    return this.journaled(entry, options, (kept) => this.store.delete(NOTES, id, kept));
+  /**
+   * Records on the device that the announcement is to be deleted, before `deleteNote` sends it:
+   * should this run end first, the next start sends it. `forgetDelete` takes it back.
+   */
+  intendDelete({ id, title }: Pick<Note, 'id' | 'title'>): DeleteIntent {
+    const record = this.store.outlivesPage
+      ? this.journal.add({ kind: 'delete', id, title, createAt: null }, 'intended')
+      : null;
+    return { id, title, record };
+  }
+
+  /** Nothing was sent: the record goes. */
+  forgetDelete({ record }: DeleteIntent): void {
+    if (record) this.journal.remove(record);
+  }
+
+  /** The intended delete's record becomes that of the queued write once the store keeps it. */
+  deleteNote(intent: DeleteIntent, options?: WriteOptions): Promise<void> {
+    const entry = { kind: 'delete', title: intent.title, createAt: null } as const;
+    return this.journaled(
+      entry,
+      options,
+      (kept) => this.store.delete(NOTES, intent.id, kept),
+      intent.record,
+    );
   }
 
   /**
    * Runs a write, keeping the app's own record of it on the device from when the store queues it
-   * until it settles: should the app restart meanwhile, the record says what to look after.
+   * (an intended one's from before) until it settles: should the app restart meanwhile, the
+   * record says what to look after.
    */
   private async journaled<T>(
     entry: Omit<QueuedWriteEntry, 'id'>,
     options: WriteOptions | undefined,
     write: (options: WriteOptions) => Promise<T>,
+    intended: QueuedWrite | null = null,
   ): Promise<T> {
-    const kept: QueuedWrite[] = [];
+    const kept: QueuedWrite[] = intended ? [intended] : [];
     try {
       return await write({
         onQueued: (id) => {
-          kept.push(this.journal.add({ ...entry, id }));
+          if (intended) this.journal.handedOver(intended);
+          else kept.push(this.journal.add({ ...entry, id }));
           options?.onQueued?.(id);
         },
       });

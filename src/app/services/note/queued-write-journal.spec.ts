@@ -10,6 +10,7 @@ const leftBy = (run: string, overrides: Partial<QueuedWrite> = {}): QueuedWrite 
   ...EDIT,
   key: `key-of-${run}`,
   run,
+  stage: 'queued',
   ...overrides,
 });
 
@@ -51,6 +52,27 @@ describe('QueuedWriteJournal', () => {
     expect(localStorage.getItem(STORAGE_KEY)).toBeNull();
   });
 
+  it('keeps an intended write under its key once the store has it, as a queued one', () => {
+    const intended = journal.add({ ...EDIT, kind: 'delete' }, 'intended');
+    const other = journal.add(EDIT);
+    expect(intended.stage).toBe('intended');
+
+    journal.handedOver(intended);
+
+    expect(JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '')).toEqual([
+      { ...intended, stage: 'queued' },
+      other,
+    ]);
+  });
+
+  it('reads a record kept by a build before intended writes as a queued one', async () => {
+    const stageless = Object.fromEntries(
+      Object.entries(leftBy('earlier')).filter(([name]) => name !== 'stage'),
+    );
+    localStorage.setItem(STORAGE_KEY, JSON.stringify([stageless]));
+    expect(await journal.ofEndedRuns()).toEqual([leftBy('earlier')]);
+  });
+
   it('hands over the writes of ended runs only: not its own, nor those of a run alive in another tab', async () => {
     fakeLocks(['porter-run-alive', 'another-lock']);
     localStorage.setItem(STORAGE_KEY, JSON.stringify([leftBy('ended'), leftBy('alive')]));
@@ -69,6 +91,7 @@ describe('QueuedWriteJournal', () => {
     ['not a list', '{"kind":"update"}'],
     ['a record of another shape', JSON.stringify([{ ...leftBy('x'), kind: 'merge' }])],
     ['a date that is no number', JSON.stringify([{ ...leftBy('x'), createAt: '12' }])],
+    ['a stage of another name', JSON.stringify([{ ...leftBy('x'), stage: 'sent' }])],
   ])('reads a kept value that is %s as no writes, and keeps writing', async (_case, stored) => {
     localStorage.setItem(STORAGE_KEY, stored);
 

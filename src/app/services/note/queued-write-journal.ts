@@ -4,6 +4,9 @@ import { autoId } from '../store/auto-id';
 
 export type QueuedWriteKind = 'create' | 'update' | 'delete';
 
+/** intended: asked for, not yet handed to the store; queued: the store has it */
+export type QueuedWriteStage = 'intended' | 'queued';
+
 /** An announcement write kept on the device, as the app itself remembers it: nothing secret. */
 export interface QueuedWrite {
   /** this record's own key */
@@ -16,6 +19,7 @@ export interface QueuedWrite {
   readonly title: string;
   /** a new announcement's date, by which the rules judged it; null for the others */
   readonly createAt: number | null;
+  readonly stage: QueuedWriteStage;
 }
 
 export type QueuedWriteEntry = Pick<QueuedWrite, 'kind' | 'id' | 'title' | 'createAt'>;
@@ -23,6 +27,7 @@ export type QueuedWriteEntry = Pick<QueuedWrite, 'kind' | 'id' | 'title' | 'crea
 const STORAGE_KEY = 'porter-queued-writes';
 const RUN_LOCK = 'porter-run-';
 const KINDS: readonly string[] = ['create', 'update', 'delete'];
+const STAGES: readonly string[] = ['intended', 'queued'];
 
 /**
  * The app's own record of its queued writes, kept on the device beside the store's queue: after
@@ -35,11 +40,16 @@ export class QueuedWriteJournal {
   private readonly run = autoId();
   private holdingRun = false;
 
-  add(entry: QueuedWriteEntry): QueuedWrite {
+  add(entry: QueuedWriteEntry, stage: QueuedWriteStage = 'queued'): QueuedWrite {
     this.holdRun();
-    const write: QueuedWrite = { ...entry, key: autoId(), run: this.run };
+    const write: QueuedWrite = { ...entry, key: autoId(), run: this.run, stage };
     save([...load(), write]);
     return write;
+  }
+
+  /** An intended write, now in the store's hands: its record stays, as a queued one. */
+  handedOver(write: QueuedWrite): void {
+    save(load().map((kept) => (kept.key === write.key ? { ...kept, stage: 'queued' } : kept)));
   }
 
   remove(write: QueuedWrite): void {
@@ -74,13 +84,21 @@ async function liveRuns(): Promise<ReadonlySet<string>> {
 }
 
 // What was kept is read back as outside input: another build, or a hand, may have changed it.
+// A build before intended writes kept queued ones only, without a stage.
 function load(): QueuedWrite[] {
   try {
     const parsed: unknown = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '[]');
-    return Array.isArray(parsed) ? parsed.filter(isQueuedWrite) : [];
+    if (!Array.isArray(parsed)) return [];
+    return parsed
+      .map((value: unknown) => (isStageless(value) ? { ...value, stage: 'queued' } : value))
+      .filter(isQueuedWrite);
   } catch {
     return [];
   }
+}
+
+function isStageless(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !('stage' in value);
 }
 
 function save(writes: readonly QueuedWrite[]): void {
@@ -94,8 +112,10 @@ function save(writes: readonly QueuedWrite[]): void {
 
 function isQueuedWrite(value: unknown): value is QueuedWrite {
   if (typeof value !== 'object' || value === null) return false;
-  const { key, run, kind, id, title, createAt } = value as Record<string, unknown>;
+  const { key, run, kind, id, title, createAt, stage } = value as Record<string, unknown>;
   return (
+    typeof stage === 'string' &&
+    STAGES.includes(stage) &&
     typeof key === 'string' &&
     typeof run === 'string' &&
     typeof kind === 'string' &&

@@ -60,6 +60,12 @@ export interface WriteOptions {
 
 /** The one way the services reach the document database. Writes settle once the server has. */
 export abstract class DocumentStore {
+  /**
+   * Whether what it holds outlives the page, so that a write meant before a reload can still be
+   * made after it; a store that lives in the page starts over with every load.
+   */
+  readonly outlivesPage: boolean = false;
+
   abstract query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery;
   /** resolves with the identifier the store chose */
   abstract add(collection: string, fields: StoreFields, options?: WriteOptions): Promise<string>;

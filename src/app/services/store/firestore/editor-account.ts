@@ -45,6 +45,16 @@ export class EditorAccount implements EditorSession {
     }
   }
 
+  /**
+   * Resolves once a session kept on the device is back and Firestore's requests carry it: a
+   * write made before would be sent as no one, and the writes waited for would not be its own.
+   */
+  async restored(): Promise<void> {
+    await this.auth.authStateReady();
+    // Firestore takes a restored session through its own work queue: let it
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
   /** Resolves with the server's time as the sign-in's fresh token tells it. */
   async signIn(email: string, password: string): Promise<ServerTimeSample> {
     const attempt = signInWithEmailAndPassword(this.auth, email, password);
@@ -66,10 +76,7 @@ export class EditorAccount implements EditorSession {
   async signOutWhenSent(): Promise<boolean> {
     const signIns = this.signIns;
     await this.lastSignIn;
-    await this.auth.authStateReady();
-    // Firestore takes a restored session through its own work queue: let it, so the writes
-    // waited for are that session's
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.restored();
     await this.sdk.waitForPendingWrites();
     if (signIns !== this.signIns) return false;
     await signOut(this.auth);

@@ -175,7 +175,12 @@ export class FirestoreWorkerHost {
           this.cache,
         ]);
         // a tab whose queued writes die with it keeps the editor's session in memory too
-        return new EditorAccount(sdk, authEmulator, { keepSession: cache === 'persistent' });
+        const opened = new EditorAccount(sdk, authEmulator, {
+          keepSession: cache === 'persistent',
+        });
+        // what the page writes once the editor has opened carries a session left on the device
+        await opened.restored();
+        return opened;
       })();
       this.account = account;
       // a load that failed (offline, say) is tried again with the next opening

@@ -35,6 +35,8 @@ interface PendingCall {
  * deliveries, states and failures as the SDK's.
  */
 export class FirestoreWorkerStore extends DocumentStore {
+  // the server's data and the device's queue of writes are there after a reload
+  override readonly outlivesPage = true;
   private link: StoreWorkerLink | null = null;
   private lastId = 0;
   private readonly observers = new Map<number, LiveQueryObserver<StoreRecord>>();
@@ -102,7 +104,10 @@ export class FirestoreWorkerStore extends DocumentStore {
     this.link?.send({ kind: 'device', device });
   }
 
-  /** The editor's sign-in, in the worker beside the SDK, so Firestore's requests carry it. */
+  /**
+   * The editor's sign-in, in the worker beside the SDK, so Firestore's requests carry it; once a
+   * session kept on the device is back.
+   */
   async editorSession(authEmulator: EmulatorAddress | null): Promise<EditorSession> {
     await this.call({ kind: 'open-editor', authEmulator });
     return {
