@@ -20,7 +20,8 @@ const MARK = 'จุดเร่งด่วน';
 
 // Runs in the page: notes the wall-clock time each marked job's row first appears.
 function watchMarkedRows(mark) {
-  const pattern = new RegExp(`${mark} (\\d+) ->`);
+  // the route's arrow follows a no-break space, so it never starts a line alone
+  const pattern = new RegExp(`${mark} (\\d+)\\s->`);
   window.markedRows = {};
   const note = (element) => {
     const rows = element.matches('.job-row') ? [element] : element.querySelectorAll('.job-row');
