@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// The build steps' and tools' own logic, in Node.
+// The build steps', the tools' and the bench's own logic, in Node.
 export default defineConfig({
   test: {
-    include: ['scripts/**/*.spec.ts', 'tools/**/*.spec.ts'],
+    include: ['scripts/**/*.spec.ts', 'tools/**/*.spec.ts', 'bench/*.spec.ts'],
     environment: 'node',
   },
 });

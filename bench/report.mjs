@@ -39,6 +39,26 @@ function row(name, { value, format = plain, goal = '', test = null, reference = 
   ];
 }
 
+/** A step that did not run: it meets no goal and misses none. */
+const skippedRow = (name, reason) => [
+  name,
+  `skipped: ${reason ?? 'not run'}`,
+  '',
+  '',
+  '',
+  'skipped',
+];
+/** @param {unknown} figures */
+const wasSkipped = (figures) =>
+  figures === null ||
+  figures === undefined ||
+  (typeof figures === 'object' && 'skipped' in figures);
+/** @param {unknown} figures */
+const skipReason = (figures) =>
+  figures && typeof figures === 'object' && 'skipped' in figures
+    ? String(figures.skipped)
+    : undefined;
+
 const atMost = (limit, format) => ({ goal: `≤ ${format(limit)}`, test: (v) => v <= limit });
 const atLeast = (limit) => ({ goal: `≥ ${limit}`, test: (v) => v >= limit });
 const below = (limit, format) => ({ goal: `< ${format(limit)}`, test: (v) => v < limit });
@@ -49,6 +69,7 @@ const exactly = (target, format = plain) => ({
 
 /** The initial JavaScript against the blank Ionic page whose home is no lazy route. */
 function bundleRows({ bundle, firestoreLive }) {
+  if (wasSkipped(bundle)) return [skippedRow('initial bundle', skipReason(bundle))];
   const rows = ['raw', 'gzip'].map((kind) =>
     row(`initial bundle, ${kind} (aim 1.10× the blank page)`, {
       value: bundle.app[kind],
@@ -58,7 +79,7 @@ function bundleRows({ bundle, firestoreLive }) {
       test: (v) => v <= bundle.blank[kind] * 1.25,
     }),
   );
-  if (firestoreLive.firstTapChunks) {
+  if (firestoreLive?.firstTapChunks) {
     const chunks = [...firestoreLive.firstTapChunks].sort((a, b) => b.gzip - a.gzip);
     const sum = (key) => chunks.reduce((total, chunk) => total + chunk[key], 0);
     rows.push(
@@ -72,8 +93,16 @@ function bundleRows({ bundle, firestoreLive }) {
 }
 
 function homeRows({ homeVisible, lighthouse }) {
+  const cards = wasSkipped(homeVisible)
+    ? skippedRow('home: the cards seen', skipReason(homeVisible))
+    : row('home: the cards seen, slow 4G, 4× CPU', {
+        value: median(homeVisible.app),
+        format: ms,
+        reference: median(homeVisible.blank),
+      });
   const { home, blankHome: blank } = lighthouse;
-  const painted = homeVisible.largestPaints?.app.map((paint) => paint?.name ?? 'none') ?? [];
+  if (wasSkipped(home)) return [skippedRow('home: Lighthouse', skipReason(home)), cards];
+  const painted = homeVisible?.largestPaints?.app.map((paint) => paint?.name ?? 'none') ?? [];
   const lcpOn = [...new Set(painted)].join(' / ') || 'an element not recorded';
   return [
     row('home: Lighthouse performance', {
@@ -81,11 +110,7 @@ function homeRows({ homeVisible, lighthouse }) {
       ...atLeast(95),
       reference: blank.performance,
     }),
-    row('home: the cards seen, slow 4G, 4× CPU', {
-      value: median(homeVisible.app),
-      format: ms,
-      reference: median(homeVisible.blank),
-    }),
+    cards,
     // the largest paint is the launch screen's banner, not the cards: both are shown
     row(`home: Lighthouse LCP, on ${lcpOn}`, {
       value: home.lcpMs,
@@ -113,9 +138,7 @@ function homeRows({ homeVisible, lighthouse }) {
 /** The real day held to the goals, the demo day of the same rounds beside it. */
 function staffFlowRows({ lighthouse }) {
   const { real, demo } = lighthouse.staffFlow;
-  if (!real || real.skipped) {
-    return [row('staff tab', { value: `skipped: ${real?.skipped ?? 'not run'}` })];
-  }
+  if (wasSkipped(real)) return [skippedRow('staff tab', skipReason(real))];
   const tab = real.staffTab;
   const beside = demo.staffTab;
   return [
@@ -160,13 +183,13 @@ function staffFlowRows({ lighthouse }) {
 }
 
 function reconnectRows({ reconnect }) {
-  if (!reconnect || reconnect.skipped) {
-    return [row('live again after an outage', { value: `skipped: ${reconnect?.skipped}` })];
+  if (wasSkipped(reconnect)) {
+    return [skippedRow('live again after an outage', skipReason(reconnect))];
   }
   const { networkBack, serverBack } = reconnect;
   const rows = [];
-  if (serverBack.skipped) {
-    rows.push(row('server back', { value: `skipped: ${serverBack.skipped}` }));
+  if (wasSkipped(serverBack)) {
+    rows.push(skippedRow('server back', skipReason(serverBack)));
   } else {
     const short = serverBack.samplesMs.filter((_, i) => serverBack.outagesMs[i] === 3000);
     const longer = serverBack.samplesMs.filter((_, i) => serverBack.outagesMs[i] !== 3000);
@@ -187,12 +210,12 @@ function reconnectRows({ reconnect }) {
   return rows;
 }
 
-function firestoreRows({ firestoreLive, jobStream }) {
-  if (firestoreLive.skipped) {
-    return [row('live update on Firestore', { value: `skipped: ${firestoreLive.skipped}` })];
+function firestoreRows({ firestoreLive }) {
+  if (wasSkipped(firestoreLive)) {
+    return [skippedRow('live update on Firestore', skipReason(firestoreLive))];
   }
   const name = `live update on Firestore, real day of ${firestoreLive.jobs} jobs, 4× CPU`;
-  const rows = [
+  return [
     row(`${name}: write → badge and row, median`, {
       value: firestoreLive.medianMs,
       format: ms,
@@ -209,32 +232,36 @@ function firestoreRows({ firestoreLive, jobStream }) {
       value: `${firestoreLive.updatesWithLongTask} of ${firestoreLive.writes}`,
     }),
   ];
-  if (jobStream && !jobStream.skipped) {
-    const stream = `a job every ${jobStream.everyMs} ms for ${jobStream.forMs / 60_000} min, 4× CPU`;
-    const { row: shown, nodeListener } = jobStream;
-    rows.push(
-      row(`${stream}: write → row, p50`, {
-        value: shown.medianMs,
-        format: ms,
-        ...atMost(200, ms),
-        reference: nodeListener.medianMs,
-      }),
-      row(`${stream}: write → row, max`, {
-        value: shown.neverShown > 0 ? null : shown.maxMs,
-        format: ms,
-        ...atMost(2000, ms),
-        reference: nodeListener.maxMs,
-        note: shown.neverShown > 0 ? `${shown.neverShown} never shown` : '',
-      }),
-      row(`${stream}: jobs never shown`, {
-        value: `${shown.neverShown} of ${jobStream.written}`,
-      }),
-    );
-  }
-  return rows;
+}
+
+function jobStreamRows({ jobStream }) {
+  if (wasSkipped(jobStream)) return [skippedRow('a job every 200 ms', skipReason(jobStream))];
+  const stream = `a job every ${jobStream.everyMs} ms for ${jobStream.forMs / 60_000} min, 4× CPU`;
+  const { row: shown, nodeListener } = jobStream;
+  return [
+    row(`${stream}: write → row, p50`, {
+      value: shown.medianMs,
+      format: ms,
+      ...atMost(200, ms),
+      reference: nodeListener.medianMs,
+    }),
+    row(`${stream}: write → row, max`, {
+      value: shown.neverShown > 0 ? null : shown.maxMs,
+      format: ms,
+      ...atMost(2000, ms),
+      reference: nodeListener.maxMs,
+      note: shown.neverShown > 0 ? `${shown.neverShown} never shown` : '',
+    }),
+    row(`${stream}: jobs never shown`, {
+      value: `${shown.neverShown} of ${jobStream.written}`,
+    }),
+  ];
 }
 
 function embeddedRows({ liveUpdate }) {
+  if (wasSkipped(liveUpdate)) {
+    return [skippedRow('live update, embedded store', skipReason(liveUpdate))];
+  }
   return liveUpdate.map((size) =>
     row(`live update, embedded store, ${size.jobs} jobs: median (frames dropped)`, {
       value: size.medianMs,
@@ -243,7 +270,8 @@ function embeddedRows({ liveUpdate }) {
   );
 }
 
-function renderRows({ firstRender, layoutShift, scrolling }) {
+function firstRenderRows({ firstRender }) {
+  if (wasSkipped(firstRender)) return [skippedRow('first render', skipReason(firstRender))];
   const rows = [
     row(`cold first tap, ${firstRender.coldTap.jobs} jobs`, {
       value: firstRender.coldTap.ms,
@@ -270,26 +298,31 @@ function renderRows({ firstRender, layoutShift, scrolling }) {
       }),
     );
   }
-  for (const day of layoutShift) {
-    rows.push(
-      row(`layout shift, ${day.day}`, { value: day.all, format: shift, ...exactly(0, shift) }),
-    );
-  }
-  for (const run of scrolling) {
-    const limit = run.cpuSlowdown === 1 ? 0 : 0.02;
-    rows.push(
-      row(`scrolling ${run.jobs} jobs, ${run.cpuSlowdown}× CPU: frames dropped`, {
-        value: run.droppedShare,
-        format: pct,
-        ...atMost(limit, pct),
-        reference: run.floor.droppedShare,
-      }),
-    );
-  }
   return rows;
 }
 
+function layoutShiftRows({ layoutShift }) {
+  if (wasSkipped(layoutShift)) return [skippedRow('layout shift', skipReason(layoutShift))];
+  return layoutShift.map((day) =>
+    row(`layout shift, ${day.day}`, { value: day.all, format: shift, ...exactly(0, shift) }),
+  );
+}
+
+function scrollingRows({ scrolling }) {
+  if (wasSkipped(scrolling)) return [skippedRow('scrolling', skipReason(scrolling))];
+  return scrolling.map((run) => {
+    const limit = run.cpuSlowdown === 1 ? 0 : 0.02;
+    return row(`scrolling ${run.jobs} jobs, ${run.cpuSlowdown}× CPU: frames dropped`, {
+      value: run.droppedShare,
+      format: pct,
+      ...atMost(limit, pct),
+      reference: run.floor.droppedShare,
+    });
+  });
+}
+
 function memoryRows({ memory }) {
+  if (wasSkipped(memory)) return [skippedRow('memory', skipReason(memory))];
   return [
     // home reads the shift on duty's jobs and team ahead while it idles
     row('live queries left at home', {
@@ -313,9 +346,7 @@ function memoryRows({ memory }) {
 
 /** The staff tab with its break query against the same tab with that query silent. */
 function glanceRows({ glance }) {
-  if (!glance) return [];
-  if (glance.skipped)
-    return [row('the shift at a glance', { value: `skipped: ${glance.skipped}` })];
+  if (wasSkipped(glance)) return [skippedRow('the shift at a glance', skipReason(glance))];
   const rows = [];
   for (const [day, tap] of [
     ['demo day', glance.demo],
@@ -362,8 +393,11 @@ export function tableRows(results) {
     ...staffFlowRows(results),
     ...reconnectRows(results),
     ...firestoreRows(results),
+    ...jobStreamRows(results),
     ...embeddedRows(results),
-    ...renderRows(results),
+    ...firstRenderRows(results),
+    ...layoutShiftRows(results),
+    ...scrollingRows(results),
     ...glanceRows(results),
     ...memoryRows(results),
   ];
@@ -371,6 +405,13 @@ export function tableRows(results) {
 
 /** The rows whose goal was missed. */
 export const misses = (rows) => rows.filter((cells) => cells[5] === 'MISS');
+
+/** The closing line: goals met and missed, and the steps skipped, which count as neither. */
+export function tally(rows) {
+  const count = (verdict) => rows.filter((cells) => cells[5] === verdict).length;
+  const [met, missed, skipped] = [count('ok'), count('MISS'), count('skipped')];
+  return `${missed} goals missed of ${met + missed} measured; ${skipped} steps skipped`;
+}
 
 export function formatTable(rows) {
   const header = ['measure', 'figure', 'goal', 'reference', 'ratio', ''];
