@@ -5,7 +5,14 @@
 import { loadApp, openApp } from './browser.mjs';
 import { slowDown } from './slow-phone.mjs';
 import { median } from './stats.mjs';
-import { MORNING_CARD, benchPorters, menuHome, moreJobs, seedStaffDay } from './staff-day.mjs';
+import {
+  MORNING_CARD,
+  benchPorters,
+  menuHome,
+  moreJobs,
+  seedDemoMorning,
+  seedStaffDay,
+} from './staff-day.mjs';
 import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 
 const ROUNDS = 5;
@@ -184,7 +191,9 @@ export async function measureGlance(e2eDir) {
   const { page, url, close } = await openApp(e2eDir);
   try {
     await loadApp(page, url);
-    // the demo day as the e2e build makes it, with its own breaks, whatever they cover now
+    // the demo day as the e2e build makes it, its whole morning at any hour, with its own
+    // breaks, whatever they cover now
+    await seedDemoMorning(page);
     const demo = await tapBothWays(page, await demoMorningJobs(page), 0);
     await seedStaffDay(page, REAL);
     const names = await benchPorters(REAL.porters);

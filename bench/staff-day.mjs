@@ -5,6 +5,8 @@ import { loadDemoContent } from '../tools/firestore/seed-demo-content.mjs';
 export const MORNING_CARD = 'เวรเช้า';
 const MORNING = 'partDay';
 const SEED = 20200615;
+// the e2e build's own demo seed
+const E2E_DEMO_SEED = 20200615;
 
 /** The names of a real morning team of `porters`, in the team document's order. */
 export async function benchPorters(porters) {
@@ -26,12 +28,9 @@ export function benchJob(documents, today, names, i, phonedIn) {
   });
 }
 
-/** Today's real day with `jobs` jobs among `porters` on the morning shift, in place of the store's. */
-export async function seedStaffDay(page, { jobs, porters }) {
-  const { realDay, DemoRandom, localDateInput, documents } = await loadDemoContent();
-  const now = new Date();
-  const day = realDay(now, new DemoRandom(SEED), { part: MORNING, jobs, porters });
-  const names = await benchPorters(porters);
+/** `day`'s documents in place of the store's, with `names` for the bench's own writes. */
+async function writeDay(page, day, names) {
+  const { localDateInput, documents } = await loadDemoContent();
   const collections = [
     documents.JOB_COLLECTION,
     documents.TEAM_COLLECTION,
@@ -47,8 +46,27 @@ export async function seedStaffDay(page, { jobs, porters }) {
       await Promise.all(day.map(({ collection, id, fields }) => store.set(collection, id, fields)));
       window.benchDay = { today, names };
     },
-    { collections, day, today: localDateInput(now), names },
+    { collections, day, today: localDateInput(new Date()), names },
   );
+}
+
+/** Today's real day with `jobs` jobs among `porters` on the morning shift, in place of the store's. */
+export async function seedStaffDay(page, { jobs, porters }) {
+  const { realDay, DemoRandom } = await loadDemoContent();
+  const day = realDay(new Date(), new DemoRandom(SEED), { part: MORNING, jobs, porters });
+  await writeDay(page, day, await benchPorters(porters));
+}
+
+/**
+ * Today's demo day as the e2e build makes it, but as it stands at the morning shift's last
+ * moment: the whole morning's jobs at any hour, where the build's own day holds none of them
+ * before the shift starts.
+ */
+export async function seedDemoMorning(page) {
+  const { demoDay, DemoRandom, DEMO_PORTERS, localDateInput, shiftSpan } = await loadDemoContent();
+  const { end } = shiftSpan(localDateInput(new Date()), MORNING);
+  const day = demoDay(new Date(end.getTime() - 1), new DemoRandom(E2E_DEMO_SEED));
+  await writeDay(page, day, [...DEMO_PORTERS[MORNING]]);
 }
 
 /** `count` more jobs, porter after porter, for the bench's morning shift while it is open. */
