@@ -7,10 +7,6 @@ import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { addIcons } from 'ionicons';
-import { walk } from 'ionicons/icons';
 
 import { environment } from '../../environments/environment';
 import { PartCode } from '../services/part-code';
@@ -44,8 +40,6 @@ interface ShiftCard {
     IonCardSubtitle,
     IonCardTitle,
     IonCardContent,
-    IonIcon,
-    IonLabel,
   ],
 })
 export class HomePage {
@@ -68,7 +62,6 @@ export class HomePage {
   protected readonly onDuty = computed(() => shiftAt(this.clock.now()));
 
   constructor() {
-    addIcons({ walk });
     this.log.debug('dateInput', this.dateInput());
     this.warmUpTabsWhenIdle();
   }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { BackButtonService } from './back-button.service';
 import { NATIVE_APP } from './device-plugins';
+import { PROMPT_OVERLAYS } from './prompt-overlays';
 
 interface FakeOverlay {
   readonly name: string;
@@ -34,7 +34,7 @@ async function pressBack(at: {
   });
   TestBed.configureTestingModule({
     providers: [
-      { provide: AlertController, useValue: overlays(at.prompt) },
+      { provide: PROMPT_OVERLAYS, useValue: overlays(at.prompt) },
       { provide: ModalController, useValue: overlays(at.editor) },
       { provide: Router, useValue: { url: at.url } },
       {

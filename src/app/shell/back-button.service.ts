@@ -1,12 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { DebugLogService } from './debug-log.service';
 import { NATIVE_APP } from './device-plugins';
+import { PROMPT_OVERLAYS } from './prompt-overlays';
 
 // above Ionic's own overlay (100) and navigation (0) handlers: this one decides the whole order
 const BACK_PRIORITY = 110;
@@ -21,7 +21,7 @@ const START_TAB_PATH = '/tabs/tab2';
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
   private readonly platform = inject(Platform);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(PROMPT_OVERLAYS);
   private readonly modals = inject(ModalController);
   private readonly navigation = inject(NavController);
   private readonly router = inject(Router);
