@@ -81,7 +81,7 @@ describe('the policy against the built page', () => {
     const urls = [...html.matchAll(/\s(?:src|href)="([^"]+)"/g)].map(([, url]) => url);
     expect(urls.length).toBeGreaterThan(0);
     for (const url of urls) expect(url).not.toMatch(/^(?:[a-z]+:)?\/\//i);
-    const fonts = readdirSync(join(dir, 'browser/media'));
+    const fonts = readdirSync(join(dir, 'browser/assets/fonts'));
     expect(fonts.some((font) => font.endsWith('.woff2'))).toBe(true);
     const css = readdirSync(join(dir, 'browser')).filter((file) => file.endsWith('.css'));
     for (const file of css) {
