@@ -101,6 +101,51 @@ export function documentStoreContract(subject: () => ContractSubject): void {
     );
   });
 
+  it('keeps each list right as records move, change, leave and arrive', async () => {
+    const store = () => subject().store;
+    const [a, b, c] = [
+      await add(BREAKS, { datePart: NIGHT, member: 'a', create_at: 1 }),
+      await add(BREAKS, { datePart: NIGHT, member: 'b', create_at: 2 }),
+      await add(BREAKS, { datePart: NIGHT, member: 'c', create_at: 3 }),
+    ];
+    const breaks = watch(breaksOf(NIGHT));
+    await breaks.until(sizeIs(3));
+    let d = '';
+    const steps: [() => Promise<unknown>, string[]][] = [
+      [() => store().update(BREAKS, a, { create_at: 4 }), ['b', 'c', 'a']],
+      [() => store().delete(BREAKS, c), ['b', 'a']],
+      [
+        async () => (d = await add(BREAKS, { datePart: NIGHT, member: 'd', create_at: 3 })),
+        ['b', 'd', 'a'],
+      ],
+      [() => store().update(BREAKS, b, { member: 'b2' }), ['b2', 'd', 'a']],
+      [() => store().update(BREAKS, d, { datePart: DAY }), ['b2', 'a']],
+      [() => store().update(BREAKS, d, { datePart: NIGHT, create_at: 0 }), ['d', 'b2', 'a']],
+    ];
+
+    for (const [step, members] of steps) {
+      await step();
+      const now = await breaks.until((list) => field('member')(list).join() === members.join());
+      expect(new Set(ids(now)).size).toBe(now.length);
+    }
+    // the list kept from change to change is the one a new query starts with
+    expect(await watch(breaksOf(NIGHT)).until(sizeIs(3))).toEqual(breaks.latest);
+  });
+
+  it('keeps the list right across a reconnect', async () => {
+    const first = await add(BREAKS, { datePart: NIGHT, member: 'a', create_at: 1 });
+    await add(BREAKS, { datePart: NIGHT, member: 'b', create_at: 2 });
+    const breaks = watch(breaksOf(NIGHT));
+    await breaks.until(sizeIs(2));
+
+    await subject().store.reconnect();
+    await subject().store.update(BREAKS, first, { create_at: 3 });
+    await add(BREAKS, { datePart: NIGHT, member: 'c', create_at: 0 });
+
+    await breaks.until((list) => field('member')(list).join() === 'c,b,a');
+    expect(await watch(breaksOf(NIGHT)).until(sizeIs(3))).toEqual(breaks.latest);
+  });
+
   it('keeps the 30 newest notes and brings the 31st back when a newer one is deleted', async () => {
     const noteIds = [];
     for (let createAt = 1; createAt <= 31; createAt++) {

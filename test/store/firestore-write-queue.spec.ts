@@ -106,6 +106,38 @@ describe.skipIf(!emulator).each(STORES)(
       expect(await seen.until((notes) => notes.length > 0)).toEqual([{ id, ...NOTE }]);
     });
 
+    it('keeps the list right from the cache to the server, its pending marks with it', async () => {
+      const kept = await reader.add(NOTES, NOTE);
+      const gone = await reader.add(NOTES, { ...NOTE, title: 'ลิฟต์ 3' });
+      const board = new LiveRecorder<StoreRecord>();
+      writer.query(BOARD, board);
+      await board.until((notes) => notes.length === 2);
+      await goOffline();
+
+      void writer.update(NOTES, kept, { title: 'ลิฟต์ 2 ใช้ได้' });
+      const added = writer.add(NOTES, { ...NOTE, title: 'ลิฟต์ 4' });
+      await reader.delete(NOTES, gone);
+      const offline = await board.until((notes) => notes.length === 3);
+      const fresh = String(offline.find((note) => note['title'] === 'ลิฟต์ 4')?.id);
+      expect(board.states.at(-1)).toEqual({
+        fromCache: true,
+        pendingWrites: new Set([kept, fresh]),
+      });
+      expect(offline.find((note) => note.id === kept)?.['title']).toBe('ลิฟต์ 2 ใช้ได้');
+
+      await writer.reconnect();
+      await added;
+
+      await expect
+        .poll(() => board.states.at(-1))
+        .toEqual({ fromCache: false, pendingWrites: new Set() });
+      const seen = new LiveRecorder<StoreRecord>();
+      reader.query(BOARD, seen);
+      const server = await seen.until((notes) => notes.length === 2);
+      expect(board.latest).toEqual(server);
+      expect(server.map((note) => note.id).sort()).toEqual([kept, fresh].sort());
+    });
+
     it('tells the writer of a queued update that the server refuses once it is back', async () => {
       const id = await reader.add(NOTES, NOTE);
       const board = new LiveRecorder<StoreRecord>();

@@ -28,22 +28,10 @@ export class DeferredDocumentStore<T extends DocumentStore> extends DocumentStor
   }
 
   query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery {
-    let released = false;
-    let live: LiveQuery | null = null;
-    this.loaded().then(
-      (store) => {
-        if (!released) live = store.query(spec, observer);
-      },
-      (error: unknown) => {
-        if (!released) observer.error(error);
-      },
+    return this.liveOnceLoaded(
+      (store) => store.query(spec, observer),
+      (error) => observer.error(error),
     );
-    return {
-      release: () => {
-        released = true;
-        live?.release();
-      },
-    };
   }
 
   async add(collection: string, fields: StoreFields, options?: WriteOptions): Promise<string> {
@@ -65,6 +53,29 @@ export class DeferredDocumentStore<T extends DocumentStore> extends DocumentStor
 
   async read(collection: string, id: string): Promise<StoreRecord | null> {
     return (await this.loaded()).read(collection, id);
+  }
+
+  /** A live query opened on the implementation once it has arrived, unless released before. */
+  protected liveOnceLoaded(
+    open: (store: T) => LiveQuery,
+    fail: (error: unknown) => void,
+  ): LiveQuery {
+    let released = false;
+    let live: LiveQuery | null = null;
+    this.loaded().then(
+      (store) => {
+        if (!released) live = open(store);
+      },
+      (error: unknown) => {
+        if (!released) fail(error);
+      },
+    );
+    return {
+      release: () => {
+        released = true;
+        live?.release();
+      },
+    };
   }
 
   /** The implementation if it has been asked for, once it has arrived; null otherwise. */

@@ -1,6 +1,8 @@
 import { DeferredDocumentStore } from '../deferred-document-store';
+import type { LiveQuery, QuerySpec } from '../document-store';
 import { FirestoreConnection } from './firestore-connection';
 import type { FirestoreSdkStore } from './firestore-sdk-store';
+import type { ChangeObserver } from './record-changes';
 
 export type FirestoreSdkLoader = (connection: FirestoreConnection) => Promise<FirestoreSdkStore>;
 
@@ -15,6 +17,14 @@ export class FirestoreDocumentStore extends DeferredDocumentStore<FirestoreSdkSt
     super(
       () => load(connection),
       (sdk) => sdk.close(),
+    );
+  }
+
+  /** The query as the changes of each delivery, once the SDK has loaded. */
+  watch(spec: QuerySpec, observer: ChangeObserver): LiveQuery {
+    return this.liveOnceLoaded(
+      (sdk) => sdk.watch(spec, observer),
+      (error) => observer.error(error),
     );
   }
 

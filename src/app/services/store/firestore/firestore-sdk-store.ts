@@ -1,5 +1,6 @@
 import { FirebaseApp, deleteApp, initializeApp } from 'firebase/app';
 import {
+  DocumentChange,
   DocumentReference,
   FieldPath,
   Firestore,
@@ -39,6 +40,8 @@ import {
 } from '../document-store';
 import { FirestoreCache, FirestoreConnection } from './firestore-connection';
 import { tellQueuedUnlessSettled } from './queued-notice';
+import { ChangeObserver, RecordChange } from './record-changes';
+import { listOfChanges } from './list-of-changes';
 import { StaleWatchdog } from './stale-watchdog';
 
 // One tab owns the persistent cache (its caller makes sure), so the SDK need not share it: its
@@ -51,6 +54,15 @@ function cacheSettings(cache: FirestoreCache): FirestoreSettings {
         ? persistentLocalCache({ tabManager: persistentSingleTabManager({ forceOwnership: true }) })
         : memoryLocalCache(),
   };
+}
+
+function recordChange({ type, doc, oldIndex, newIndex }: DocumentChange): RecordChange {
+  if (type === 'removed') return { kind: 'removed', from: oldIndex, id: doc.id };
+  // a stored field named id never stands in for the identifier
+  const record = { ...doc.data(), id: doc.id };
+  return type === 'added'
+    ? { kind: 'added', index: newIndex, record }
+    : { kind: 'modified', from: oldIndex, index: newIndex, record };
 }
 
 /** The store over the Cloud Firestore SDK; loaded in a chunk of its own, only when it is chosen. */
@@ -80,6 +92,11 @@ export class FirestoreSdkStore extends DocumentStore {
   }
 
   query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery {
+    return listOfChanges(observer, (changes) => this.watch(spec, changes));
+  }
+
+  /** The query as the changes of each delivery: only what changed is read out of the SDK. */
+  watch(spec: QuerySpec, observer: ChangeObserver): LiveQuery {
     // field names are taken literally, as the memory store does, never as dotted paths
     const constraints: QueryConstraint[] = [];
     if (spec.where)
@@ -97,15 +114,17 @@ export class FirestoreSdkStore extends DocumentStore {
         if (released) return;
         this.watchdog?.report(handle, snapshot.metadata.fromCache);
         const pendingWrites = new Set(
-          snapshot.docs
-            .filter((document) => document.metadata.hasPendingWrites)
-            .map(({ id }) => id),
+          snapshot.metadata.hasPendingWrites
+            ? snapshot.docs
+                .filter((document) => document.metadata.hasPendingWrites)
+                .map(({ id }) => id)
+            : [],
         );
-        observer.next(
-          // a stored field named id never stands in for the identifier
-          snapshot.docs.map((document) => ({ ...document.data(), id: document.id })),
-          { fromCache: snapshot.metadata.fromCache, pendingWrites },
-        );
+        // without metadata-only changes: a record's fields are all a change carries
+        observer.next(snapshot.docChanges().map(recordChange), {
+          fromCache: snapshot.metadata.fromCache,
+          pendingWrites,
+        });
       },
       (error) => {
         this.watchdog?.forget(handle);

@@ -9,6 +9,7 @@ import {
 import type { EditorAccount } from '../editor-account';
 import { FirestoreCache, FirestoreConnection } from '../firestore-connection';
 import { FirestoreDocumentStore } from '../firestore-document-store';
+import type { RecordChange } from '../record-changes';
 import { serverProbe } from '../server-probe';
 import { CacheGround, chooseCache } from './device-cache';
 import { MessageLink } from './message-link';
@@ -94,12 +95,12 @@ export class FirestoreWorkerHost {
   }
 
   private query(query: number, spec: QuerySpec): void {
-    const live = this.opened().query(spec, {
-      next: (records, state) =>
+    const live = this.opened().watch(spec, {
+      next: (changes, state) =>
         this.link.send({
           kind: 'next',
           query,
-          records: records.map((record) => this.plainValue(record) as StoreRecord),
+          changes: changes.map((change) => this.plainChange(change)),
           state: { fromCache: state.fromCache, pendingWrites: [...state.pendingWrites] },
         }),
       error: (error) => {
@@ -108,6 +109,12 @@ export class FirestoreWorkerHost {
       },
     });
     this.queries.set(query, live);
+  }
+
+  private plainChange(change: RecordChange): RecordChange {
+    return change.kind === 'removed'
+      ? change
+      : { ...change, record: this.plainValue(change.record) as StoreRecord };
   }
 
   private async answer(call: number, request: StoreCall, queued: boolean): Promise<void> {

@@ -1,5 +1,6 @@
 import { LiveRecorder } from '../../../../../testing/live-recorder';
 import { StoreRecord } from '../../document-store';
+import type { RecordChange } from '../record-changes';
 import { FirestoreWorkerStore, StoreWorkerLink } from './firestore-worker-store';
 import { PageMessage, WorkerMessage, WorkerSettings } from './store-protocol';
 
@@ -76,24 +77,83 @@ describe('FirestoreWorkerStore', () => {
     const notes = new LiveRecorder<StoreRecord>();
     const live = store.query(NOTES, notes);
     const query = workers[0].lastNumber();
-    const records = [{ id: 'n1', title: 'ก' }];
+    const record = { id: 'n1', title: 'ก' };
 
     workers[0].answer({
       kind: 'next',
       query,
-      records,
+      changes: [{ kind: 'added', index: 0, record }],
       state: { fromCache: true, pendingWrites: ['n1'] },
     });
     live.release();
     workers[0].answer({
       kind: 'next',
       query,
-      records: [],
+      changes: [{ kind: 'removed', from: 0, id: 'n1' }],
       state: { fromCache: false, pendingWrites: [] },
     });
 
-    expect(notes.deliveries).toEqual([records]);
+    expect(notes.deliveries).toEqual([[record]]);
     expect(notes.states).toEqual([{ fromCache: true, pendingWrites: new Set(['n1']) }]);
+    expect(workers[0].sent.at(-1)).toEqual({ kind: 'release', query });
+  });
+
+  it('keeps the list from the changes, the untouched records the same objects', () => {
+    const { store, workers } = storeWithWorkers();
+    const notes = new LiveRecorder<StoreRecord>();
+    store.query(NOTES, notes);
+    const query = workers[0].lastNumber();
+    const [a, b, c] = [{ id: 'a' }, { id: 'b' }, { id: 'c' }];
+    const next = (changes: RecordChange[], pendingWrites: string[] = []) =>
+      workers[0].answer({
+        kind: 'next',
+        query,
+        changes,
+        state: { fromCache: false, pendingWrites },
+      });
+
+    next([
+      { kind: 'added', index: 0, record: a },
+      { kind: 'added', index: 1, record: b },
+      { kind: 'added', index: 2, record: c },
+    ]);
+    const edited = { id: 'a', title: 'แก้แล้ว' };
+    next([{ kind: 'modified', from: 0, index: 2, record: edited }], ['a']);
+    // a change of state alone: the same list
+    next([]);
+
+    expect(notes.deliveries).toEqual([
+      [a, b, c],
+      [b, c, edited],
+      [b, c, edited],
+    ]);
+    expect(notes.deliveries[1][0]).toBe(b);
+    expect(notes.deliveries[2]).toBe(notes.deliveries[1]);
+    expect(notes.states.map((state) => [...state.pendingWrites])).toEqual([[], ['a'], []]);
+  });
+
+  it('ends a query whose changes do not fit its list, and releases it in the worker', async () => {
+    const { store, workers } = storeWithWorkers();
+    const notes = new LiveRecorder<StoreRecord>();
+    store.query(NOTES, notes);
+    const query = workers[0].lastNumber();
+    const state = { fromCache: false, pendingWrites: [] };
+    workers[0].answer({
+      kind: 'next',
+      query,
+      changes: [{ kind: 'added', index: 0, record: { id: 'a' } }],
+      state,
+    });
+
+    workers[0].answer({
+      kind: 'next',
+      query,
+      changes: [{ kind: 'removed', from: 0, id: 'b' }],
+      state,
+    });
+
+    expect(await notes.failure()).toBeInstanceOf(Error);
+    expect(notes.deliveries).toHaveLength(1);
     expect(workers[0].sent.at(-1)).toEqual({ kind: 'release', query });
   });
 

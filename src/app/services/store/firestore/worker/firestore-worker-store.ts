@@ -9,6 +9,8 @@ import {
   WriteOptions,
 } from '../../document-store';
 import type { EditorSession } from '../editor-session';
+import { listOfChanges } from '../list-of-changes';
+import type { ChangeObserver } from '../record-changes';
 import { MessageLink } from './message-link';
 import {
   CallValue,
@@ -39,7 +41,7 @@ export class FirestoreWorkerStore extends DocumentStore {
   override readonly outlivesPage = true;
   private link: StoreWorkerLink | null = null;
   private lastId = 0;
-  private readonly observers = new Map<number, LiveQueryObserver<StoreRecord>>();
+  private readonly observers = new Map<number, ChangeObserver>();
   private readonly calls = new Map<number, PendingCall>();
   private device: DeviceState;
 
@@ -52,6 +54,11 @@ export class FirestoreWorkerStore extends DocumentStore {
   }
 
   query(spec: QuerySpec, observer: LiveQueryObserver<StoreRecord>): LiveQuery {
+    // the worker sends each delivery's changes; the list is kept here
+    return listOfChanges(observer, (changes) => this.watch(spec, changes));
+  }
+
+  private watch(spec: QuerySpec, observer: ChangeObserver): LiveQuery {
     const query = ++this.lastId;
     this.observers.set(query, observer);
     try {
@@ -170,7 +177,7 @@ export class FirestoreWorkerStore extends DocumentStore {
         const { fromCache, pendingWrites } = message.state;
         this.observers
           .get(message.query)
-          ?.next(message.records, { fromCache, pendingWrites: new Set(pendingWrites) });
+          ?.next(message.changes, { fromCache, pendingWrites: new Set(pendingWrites) });
         return;
       }
       case 'error': {

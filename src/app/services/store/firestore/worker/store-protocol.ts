@@ -3,6 +3,7 @@ import type {
   FirebaseSettings,
 } from '../../../../../environments/environment.model';
 import type { QuerySpec, StoreFields, StoreRecord } from '../../document-store';
+import type { RecordChange } from '../record-changes';
 
 /** What the page knows of the device that the worker's connection watch needs. */
 export interface DeviceState {
@@ -98,10 +99,11 @@ export interface WireDelivery {
 
 /** From the worker to the page. */
 export type WorkerMessage =
+  /** what changed since the query's previous delivery: the page keeps the list */
   | {
       readonly kind: 'next';
       readonly query: number;
-      readonly records: readonly StoreRecord[];
+      readonly changes: readonly RecordChange[];
       readonly state: WireDelivery;
     }
   /** the query has ended; nothing follows it */
