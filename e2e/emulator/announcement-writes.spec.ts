@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { cutOffDatabase } from './cut-off-database';
+import { PROJECT_ENV } from './emulator-env';
 import { expect, test } from './emulator-test';
 import { UNDO_OFFER_GONE, board, editor, openBoard, undoOffer, unlockEditor } from '../porter-app';
 
@@ -226,5 +227,88 @@ test('a delete followed at once by a reload is sent when the app starts again', 
   await expect.poll(session).toBeNull();
   await expect.poll(() => keptWrites(page)).toBeNull();
   await expect(page.locator('ion-toast')).toHaveCount(0);
+  await page.context().close();
+});
+
+const NOTE_PATH = `projects/${process.env[PROJECT_ENV]}/databases/(default)/documents/note_collection`;
+
+/** How many times the app's store has sent the delete of announcement `id` to the database. */
+function deletesSent(context: BrowserContext, id: string): () => number {
+  let sent = 0;
+  context.on('request', (request) => {
+    const body = request.postData();
+    if (body && decodeURIComponent(body).includes(`"delete":"${NOTE_PATH}/${id}"`)) sent++;
+  });
+  return () => sent;
+}
+
+test('a delete followed at once by closing the tab is sent once when the app is opened again', async ({
+  browser,
+  otherClient,
+}) => {
+  const title = `เปลหมายเลข 15 เบรกไม่อยู่ ${Date.now()}`;
+  const id = await otherClient.addNote(title, 'ส่งซ่อมแล้ว');
+  const first = await openBoardIn(browser);
+  const context = first.context();
+  const sent = deletesSent(context, id);
+  await deleteFromBoard(first, title);
+
+  await first.close();
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect.poll(() => otherClient.notesTitled(title), { timeout: 20_000 }).toBe(0);
+  await openBoard(page);
+  await expect(board(page).locator('ion-card', { hasText: title })).toHaveCount(0);
+  // the store goes on: another phone's announcement still arrives
+  const later = `ลิฟต์ 2 ใช้ได้แล้ว ${Date.now()}`;
+  await otherClient.addNote(later, 'ซ่อมเสร็จ');
+  await expect(board(page).locator('ion-card', { hasText: later })).toHaveCount(1);
+  const session = () => page.evaluate(() => localStorage.getItem('porter-editor-session'));
+  await expect.poll(session).toBeNull();
+  await expect.poll(() => keptWrites(page)).toBeNull();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(sent()).toBe(1);
+  await context.close();
+});
+
+/** the notice of a delete an ended run left, refused for want of the editor's sign-in */
+const refusedDelete = (title: string) =>
+  new RegExp(`ลบไม่สำเร็จ: ไม่ได้รับอนุญาต · แจ้งผู้ดูแลระบบ · ประกาศ "${title}"`);
+
+/** The editor's sign-in the worker keeps on the device, gone as when the phone drops it. */
+async function dropKeptSignIn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const request = indexedDB.deleteDatabase('firebaseLocalStorageDb');
+        request.onsuccess = () => done();
+        request.onerror = () => fail(request.error);
+      }),
+  );
+}
+
+test('a delete followed by a reload that lost the sign-in meanwhile is told of as refused', async ({
+  browser,
+  otherClient,
+}) => {
+  const title = `เปลหมายเลข 16 ล้อหลวม ${Date.now()}`;
+  await otherClient.addNote(title, 'รอช่าง');
+  const page = await openBoardIn(browser);
+  await deleteFromBoard(page, title);
+
+  // the app ends before the delete is sent; with the database out of reach the phone loses the
+  // editor's sign-in, on a page of the app's own that starts nothing
+  const reconnect = await cutOffDatabase(page);
+  await page.context().route('**/signed-out', (route) => route.fulfill({ body: '' }));
+  await page.goto('/signed-out');
+  await dropKeptSignIn(page);
+  await page.goto('/');
+  await openBoard(page);
+  await reconnect();
+
+  await expect(page.locator('ion-toast')).toHaveText(refusedDelete(title), { timeout: 20_000 });
+  expect(await otherClient.notesTitled(title)).toBe(1);
+  await expect(board(page).locator('ion-card', { hasText: title })).toHaveCount(1);
+  await expect.poll(() => keptWrites(page)).toBeNull();
   await page.context().close();
 });

@@ -188,3 +188,50 @@ describe.skipIf(!emulator)(`a tab on the memory cache ${EMULATOR_SUITE}`, () => 
     expect(onQueued).not.toHaveBeenCalled();
   });
 });
+
+// Deleting what is not there is refused, so a delete reaching the server twice shows.
+const DELETE_ONCE_RULES = `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} {
+      allow read, create: if true;
+      allow delete: if resource != null;
+    }
+  }
+}`;
+
+describe.skipIf(!emulator).each(STORES)(`%s deletes once ${EMULATOR_SUITE}`, (name, open) => {
+  let project: EmulatorProject;
+  let opened: QueueStore;
+
+  beforeAll(async () => {
+    if (emulator) {
+      project = await openEmulatorProject(emulator, 'demo-porter-delete-once', DELETE_ONCE_RULES);
+    }
+  });
+  afterEach(() => opened.close());
+
+  it('does not send again a delete asked for while the first still waits in the queue', async () => {
+    await project.wipe();
+    const appName = `${name}-delete-once`;
+    opened = open(project.connection(appName));
+    const { store } = opened;
+    await store.warmUp();
+    const id = await store.add(NOTES, NOTE);
+    const board = new LiveRecorder<StoreRecord>();
+    store.query(BOARD, board);
+    await board.until((notes) => notes.length === 1);
+    await disableNetwork(getFirestore(getApp(appName)));
+
+    const first = store.delete(NOTES, id, { onQueued: () => undefined });
+    const onQueued = vi.fn();
+    const again = store.delete(NOTES, id, { onQueued });
+    // the queue holds it already: the writer may leave
+    await expect.poll(() => onQueued.mock.calls).toEqual([[id]]);
+    await store.reconnect();
+
+    await expect(first).resolves.toBeUndefined();
+    await expect(again).resolves.toBeUndefined();
+    await board.until((notes) => notes.length === 0);
+  });
+});

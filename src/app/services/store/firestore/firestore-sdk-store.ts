@@ -14,10 +14,12 @@ import {
   enableNetwork,
   getDocFromCache,
   getDocFromServer,
+  getDocsFromCache,
   initializeFirestore,
   limit,
   memoryLocalCache,
   onSnapshot,
+  onSnapshotsInSync,
   orderBy,
   persistentLocalCache,
   persistentSingleTabManager,
@@ -65,6 +67,9 @@ function recordChange({ type, doc, oldIndex, newIndex }: DocumentChange): Record
     : { kind: 'modified', from: oldIndex, index: newIndex, record };
 }
 
+/** read from the cache only, to wait for the client's setting up: nothing is ever stored there */
+const WARM_UP_COLLECTION = 'warm-up';
+
 /** The store over the Cloud Firestore SDK; loaded in a chunk of its own, only when it is chosen. */
 export class FirestoreSdkStore extends DocumentStore {
   /** shared with the editor's sign-in, so Firestore's requests carry the editor's token */
@@ -72,6 +77,7 @@ export class FirestoreSdkStore extends DocumentStore {
   private readonly db: Firestore;
   private readonly watchdog: StaleWatchdog | null;
   private reconnecting: Promise<void> | null = null;
+  private deciding: Promise<void> = Promise.resolve();
   private closed = false;
 
   constructor(connection: FirestoreConnection) {
@@ -165,7 +171,20 @@ export class FirestoreSdkStore extends DocumentStore {
 
   async delete(collectionName: string, id: string, options?: WriteOptions): Promise<void> {
     const reference = doc(this.db, collectionName, id);
-    return this.write(reference, deleteDoc(reference), options);
+    // decided in the order asked: the SDK queues a delete at the call, so a later check sees it
+    const decided = this.deciding.then(async () =>
+      (await this.goneOnDevice(reference)) ? null : { confirmed: deleteDoc(reference) },
+    );
+    this.deciding = decided.then(
+      () => undefined,
+      () => undefined,
+    );
+    const sent = await decided;
+    if (sent) return this.write(reference, sent.confirmed, options);
+    // Already deleted in the device's view: by a delete still in its queue (one an ended run
+    // handed over as it went) or on the server. Sending it again would reach the server twice.
+    options?.onQueued?.(id);
+    return waitForPendingWrites(this.db);
   }
 
   async read(collectionName: string, id: string): Promise<StoreRecord | null> {
@@ -173,9 +192,17 @@ export class FirestoreSdkStore extends DocumentStore {
     return snapshot.exists() ? { ...snapshot.data(), id } : null;
   }
 
-  /** Sets the client up (its cache opened, its connection ready) before the first query needs it. */
-  start(): Promise<void> {
-    return this.closed ? Promise.resolve() : enableNetwork(this.db);
+  /**
+   * Sets the client up (its cache opened, its connection ready) before the first query needs it.
+   * Not by enableNetwork: on a client already sending a write an earlier run left queued, the SDK
+   * starts the write stream a second time over the first, and dies on the second handshake's
+   * answer.
+   */
+  async start(): Promise<void> {
+    if (this.closed) return;
+    // the SDK sets its client up for the listener, before the cache read queued after it
+    onSnapshotsInSync(this.db, () => undefined)();
+    await getDocsFromCache(query(collection(this.db, WARM_UP_COLLECTION), limit(1)));
   }
 
   /** Drops the connection and opens it again at once, with no back-off. */
@@ -208,6 +235,15 @@ export class FirestoreSdkStore extends DocumentStore {
     this.watchdog?.stop();
     await terminate(this.db);
     await deleteApp(this.app);
+  }
+
+  /** Whether the device holds the document as deleted; false where it knows nothing of it. */
+  private async goneOnDevice(reference: DocumentReference): Promise<boolean> {
+    try {
+      return !(await getDocFromCache(reference)).exists();
+    } catch {
+      return false;
+    }
   }
 
   /** Settles with the server; tells the writer first once the write is in the device's queue. */
