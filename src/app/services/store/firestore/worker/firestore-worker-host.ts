@@ -23,6 +23,9 @@ import {
 } from './store-protocol';
 import { wireError } from './wire-error';
 
+// no code: what waited is told to try again, the worker then being a new one
+const stopped = (message: string) => wireError(new Error(`Cloud Firestore stopped: ${message}`));
+
 /**
  * The worker's side of the store: the SDK, its cache and the editor's sign-in live here, and
  * the page hears plain records. Also runs over a MessageChannel, as the Node suites do.
@@ -84,12 +87,15 @@ export class FirestoreWorkerHost {
     };
     this.store = new FirestoreDocumentStore(connection, async (asked) => {
       // The SDK comes in chunks the worker imports itself, so only the worker fetches them.
-      const [chosen, { FirestoreSdkStore }, { plainValue }] = await Promise.all([
-        cache,
-        import('../firestore-sdk-store'),
-        import('./plain-value'),
-      ]);
+      const [chosen, { FirestoreSdkStore }, { plainValue }, { whenFirestoreStops }] =
+        await Promise.all([
+          cache,
+          import('../firestore-sdk-store'),
+          import('./plain-value'),
+          import('../firestore-stopped'),
+        ]);
       this.plainValue = plainValue;
+      whenFirestoreStops((message) => this.link.send({ kind: 'stopped', error: stopped(message) }));
       return new FirestoreSdkStore({ ...asked, cache: chosen });
     });
   }

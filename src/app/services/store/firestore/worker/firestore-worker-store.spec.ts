@@ -195,22 +195,32 @@ describe('FirestoreWorkerStore', () => {
     await expect(updated).rejects.toMatchObject({ code: 'not-found' });
   });
 
-  it('fails what waited on a worker that did not load, and starts a new one on the next use', async () => {
-    const { store, workers } = storeWithWorkers();
-    const notes = new LiveRecorder<StoreRecord>();
-    store.query(NOTES, notes);
-    const deleted = store.delete('note_collection', 'n1');
-    const failure = new TypeError("the store's worker failed: it did not load");
+  it.each<[string, (worker: FakeWorker, message: string) => void]>([
+    ['did not load', (worker, message) => worker.die(new TypeError(message))],
+    // its SDK past an internal assertion, where nothing would ever settle
+    [
+      'says its SDK stopped',
+      (worker, message) => worker.answer({ kind: 'stopped', error: { name: 'Error', message } }),
+    ],
+  ])(
+    'fails what waited on a worker that %s, and starts a new one on the next use',
+    async (_, end) => {
+      const message = "the store's worker failed";
+      const { store, workers } = storeWithWorkers();
+      const notes = new LiveRecorder<StoreRecord>();
+      store.query(NOTES, notes);
+      const deleted = store.delete('note_collection', 'n1');
 
-    workers[0].die(failure);
+      end(workers[0], message);
 
-    expect(await notes.failure()).toBe(failure);
-    await expect(deleted).rejects.toBe(failure);
-    expect(workers[0].closed).toBe(true);
-    store.query(NOTES, new LiveRecorder());
-    expect(workers).toHaveLength(2);
-    expect(workers[1].sent.map((message) => message.kind)).toEqual(['open', 'query']);
-  });
+      expect(await notes.failure()).toMatchObject({ message });
+      await expect(deleted).rejects.toMatchObject({ message });
+      expect(workers[0].closed).toBe(true);
+      store.query(NOTES, new LiveRecorder());
+      expect(workers).toHaveLength(2);
+      expect(workers[1].sent.map((message) => message.kind)).toEqual(['open', 'query']);
+    },
+  );
 
   it("times the editor's sign-in by the page's clock, which may differ from the worker's", async () => {
     const { store, workers } = storeWithWorkers();

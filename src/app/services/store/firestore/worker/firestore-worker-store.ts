@@ -163,7 +163,10 @@ export class FirestoreWorkerStore extends DocumentStore {
       const link = this.startWorker();
       this.link = link;
       link.listen(
-        (message) => this.receive(message),
+        (message) =>
+          message.kind === 'stopped'
+            ? this.broken(link, errorFromWire(message.error))
+            : this.receive(message),
         (error) => this.broken(link, error),
       );
       link.send({ kind: 'open', settings: { ...this.settings, device: this.device } });
@@ -171,7 +174,7 @@ export class FirestoreWorkerStore extends DocumentStore {
     return this.link;
   }
 
-  private receive(message: WorkerMessage): void {
+  private receive(message: Exclude<WorkerMessage, { kind: 'stopped' }>): void {
     switch (message.kind) {
       case 'next': {
         const { fromCache, pendingWrites } = message.state;
@@ -204,7 +207,10 @@ export class FirestoreWorkerStore extends DocumentStore {
     return pending;
   }
 
-  /** The worker did not load or died: what waited on it fails, and the next use starts anew. */
+  /**
+   * The worker did not load, died, or its SDK stopped: what waited on it fails, and the next use
+   * starts anew.
+   */
   private broken(link: StoreWorkerLink, error: unknown): void {
     if (this.link !== link) return;
     this.link = null;

@@ -111,4 +111,6 @@ export type WorkerMessage =
   /** `id`: the document written */
   | { readonly kind: 'queued'; readonly call: number; readonly id: string }
   | { readonly kind: 'done'; readonly call: number; readonly value: CallValue }
-  | { readonly kind: 'failed'; readonly call: number; readonly error: WireError };
+  | { readonly kind: 'failed'; readonly call: number; readonly error: WireError }
+  /** the SDK stopped for good: the page ends this worker, and its next use starts another */
+  | { readonly kind: 'stopped'; readonly error: WireError };
