@@ -1,6 +1,7 @@
 // 100 trips through the shift screens by tapping, as a porter would: live queries left behind
-// on the home screen, and how the JS heap grows once garbage is collected. The trips run inside
-// the page, so that the driver's own scripts do not add to the heap being measured.
+// on the home screen, and how the JS heap grows once garbage is collected, with and without the
+// machine code V8 adds as it optimises more functions (no object the app holds). The trips run
+// inside the page, so that the driver's own scripts do not add to the heap being measured.
 import { loadApp, openApp } from './browser.mjs';
 
 const CYCLES = 100;
