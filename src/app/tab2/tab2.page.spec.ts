@@ -32,7 +32,7 @@ describe('Tab2Page', () => {
   let page: ShiftTabHarness<Tab2Page>;
   let online: WritableSignal<boolean>;
 
-  function open(part: PartCode | null): HTMLElement {
+  async function open(part: PartCode | null, waitForContent = true): Promise<HTMLElement> {
     jobs = new FakeLiveQuery();
     team = new FakeLiveQuery();
     breaks = new FakeLiveQuery();
@@ -43,6 +43,13 @@ describe('Tab2Page', () => {
       { provide: PartMemberService, useValue: { getMemberByDate: team.asServiceMethod() } },
       { provide: BreakService, useValue: { getMemberByDate: breaks.asServiceMethod() } },
     ]);
+    // the content is drawn in the task after the screen's first
+    if (part && waitForContent) {
+      await vi.waitFor(() => {
+        page.render();
+        expect(page.find('app-shift-title-row')).not.toBeNull();
+      });
+    }
     return page.root;
   }
 
@@ -57,21 +64,37 @@ describe('Tab2Page', () => {
     ]);
   const names = (root: HTMLElement) => page.texts('.member-name', root);
 
-  it('with no shift chosen goes home and registers nothing', () => {
-    open(null);
+  it('with no shift chosen goes home and registers nothing', async () => {
+    await open(null);
     expect(page.backToHome).toHaveBeenCalled();
     expect(jobs.registered || team.registered || breaks.registered).toBe(false);
   });
 
-  it("queries today's shift key and today's team", () => {
-    open('partNight');
+  it('draws the content in the task after the screen is built while nothing has come', async () => {
+    const root = await open('partNight', false);
+    expect(root.querySelector('app-shift-title-row')).toBeNull();
+    await new Promise((done) => setTimeout(done));
+    render();
+    expect(root.querySelector('app-shift-title-row')).not.toBeNull();
+    expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+  });
+
+  it('draws the content with the team at once when the team is at hand', async () => {
+    const root = await open('partNight', false);
+    team.deliver([teamDay('partNight', ['สมชาย'])]);
+    render();
+    expect(names(root)).toEqual(['สมชาย']);
+  });
+
+  it("queries today's shift key and today's team", async () => {
+    await open('partNight');
     expect(jobs.args).toEqual([`${localDateInput()}-partNight`]);
     expect(team.args).toEqual([localDateInput()]);
     expect(breaks.args).toEqual([`${localDateInput()}-partNight`]);
   });
 
-  it('shows the team of the chosen shift from the first team document', () => {
-    const root = open('partNight');
+  it('shows the team of the chosen shift from the first team document', async () => {
+    const root = await open('partNight');
     team.deliver([
       { ...teamDay('partNight', ['สมชาย', 'วิชัย', 'ปิยะ']), partDay: { memberAll: ['x'] } },
       teamDay('partNight', ['ไม่ใช่คนนี้']),
@@ -82,8 +105,8 @@ describe('Tab2Page', () => {
     expect(root.querySelector('app-placeholder-list')).toBeNull();
   });
 
-  it('updates every badge and its colour when a longer job list arrives', () => {
-    const root = open('partDay');
+  it('updates every badge and its colour when a longer job list arrives', async () => {
+    const root = await open('partDay');
     team.deliver([teamDay('partDay', ['วีระ', 'มาลี', 'วีระ'])]);
     jobs.deliver([...jobsOf('วีระ', 5), job({ member: 'คนนอกเวร' })]);
     render();
@@ -107,8 +130,8 @@ describe('Tab2Page', () => {
     ['no team document', []],
     ['no team for the shift', [teamDay('partDay', ['สมศักดิ์'])]],
     ['a team without names', [teamDay('partNight', null)]],
-  ])('says there is no team, in place of the placeholders, for %s', (_case, days) => {
-    const root = open('partNight');
+  ])('says there is no team, in place of the placeholders, for %s', async (_case, days) => {
+    const root = await open('partNight');
     team.deliver(days);
     render();
     expect(root.querySelector('.team-card ion-list')).toBeNull();
@@ -119,16 +142,16 @@ describe('Tab2Page', () => {
     expect(root.querySelector('.job-log')).not.toBeNull();
   });
 
-  it('keeps the placeholders while only the cache has answered that there is no team', () => {
-    const root = open('partNight');
+  it('keeps the placeholders while only the cache has answered that there is no team', async () => {
+    const root = await open('partNight');
     team.deliver([], { fromCache: true, pendingWrites: new Set() });
     render();
     expect(root.querySelector('app-no-team')).toBeNull();
     expect(root.querySelector('app-placeholder-list')).not.toBeNull();
   });
 
-  it('drops a team only the cache had once the server says there is none', () => {
-    const root = open('partNight');
+  it('drops a team only the cache had once the server says there is none', async () => {
+    const root = await open('partNight');
     team.deliver([teamDay('partNight', ['สมชาย'])], { fromCache: true, pendingWrites: new Set() });
     render();
     expect(names(root)).toEqual(['สมชาย']);
@@ -138,8 +161,8 @@ describe('Tab2Page', () => {
     expect(root.querySelector('app-no-team')).not.toBeNull();
   });
 
-  it('shows the header with no rows and no placeholders for a team of no names', () => {
-    const root = open('partNight');
+  it('shows the header with no rows and no placeholders for a team of no names', async () => {
+    const root = await open('partNight');
     team.deliver([teamDay('partNight', [])]);
     render();
     expect(root.querySelector('ion-list-header')).not.toBeNull();
@@ -147,16 +170,16 @@ describe('Tab2Page', () => {
     expect(root.querySelector('app-placeholder-list')).toBeNull();
   });
 
-  it('keeps the names it had when a later delivery has no team', () => {
-    const root = open('partNight');
+  it('keeps the names it had when a later delivery has no team', async () => {
+    const root = await open('partNight');
     team.deliver([teamDay('partNight', ['สมชาย'])]);
     team.deliver([]);
     render();
     expect(names(root)).toEqual(['สมชาย']);
   });
 
-  it('numbers the log from the top down and shows set flags under the route', () => {
-    const root = open('partNight');
+  it('numbers the log from the top down and shows set flags under the route', async () => {
+    const root = await open('partNight');
     team.deliver([teamDay('partNight', ['สมชาย'])]);
     jobs.deliver([job({ xray: true, cpr: true }), job(), job()]);
     render();
@@ -175,8 +198,8 @@ describe('Tab2Page', () => {
     expect(rows.map((r) => r.classList.contains('odd'))).toEqual([true, false, true]);
   });
 
-  it('shows store text as text, never as markup', () => {
-    const root = open('partNight');
+  it('shows store text as text, never as markup', async () => {
+    const root = await open('partNight');
     team.deliver([]);
     jobs.deliver([job({ member: '<img src=x onerror=alert(1)>' })]);
     render();
@@ -191,8 +214,8 @@ describe('Tab2Page', () => {
       () => jobs.fail(new Error('unavailable')),
       () => page.tap('.live-failure ion-button'),
     ],
-  ])('shows no count on the badges %s', (_case, meanwhile, recover) => {
-    const root = open('partDay');
+  ])('shows no count on the badges %s', async (_case, meanwhile, recover) => {
+    const root = await open('partDay');
     team.deliver([teamDay('partDay', ['วีระ', 'มาลี'])]);
     meanwhile();
     render();
@@ -207,8 +230,8 @@ describe('Tab2Page', () => {
     ]);
   });
 
-  it('keeps the log it had when the job query fails, and releases every query on close', () => {
-    const root = open('partNight');
+  it('keeps the log it had when the job query fails, and releases every query on close', async () => {
+    const root = await open('partNight');
     team.deliver([]);
     jobs.deliver([job()]);
     jobs.fail(new Error('offline'));
@@ -223,8 +246,8 @@ describe('Tab2Page', () => {
     ['the team', () => team.deliver([teamDay('partNight', ['สมชาย'])])],
     ['the server saying there is no team', () => team.deliver([])],
     ['a failed team query', () => team.fail(new Error('offline'))],
-  ])('draws the log below the placeholders only once %s has come', (_case, answer) => {
-    const root = open('partNight');
+  ])('draws the log below the placeholders only once %s has come', async (_case, answer) => {
+    const root = await open('partNight');
     jobs.deliver([job(), job()]);
     render();
     expect(root.querySelector('.job-log')).toBeNull();
@@ -240,23 +263,26 @@ describe('Tab2Page', () => {
     ['the device has no network', () => online.set(false), true],
     ['the cache has answered for a while', () => vi.advanceTimersByTime(CACHE_GRACE_MS), true],
     ['the cache has only just answered', () => vi.advanceTimersByTime(CACHE_GRACE_MS - 1), false],
-  ])('with no team yet, draws the cached log above the placeholders once %s', (_c, wait, log) => {
-    vi.useFakeTimers();
-    try {
-      const root = open('partNight');
-      team.deliver([], { fromCache: true, pendingWrites: new Set() });
-      jobs.deliver([job()], { fromCache: true, pendingWrites: new Set() });
-      wait();
-      render();
-      expect(root.querySelectorAll('.job-row')).toHaveLength(log ? 1 : 0);
-      expect(root.querySelector('app-placeholder-list')).not.toBeNull();
-      expect(root.querySelector('app-no-team')).toBeNull();
-      // placeholders come after the log, never between the team card and it
-      expect(root.querySelector('.job-log ~ app-placeholder-list') !== null).toBe(log);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  ])(
+    'with no team yet, draws the cached log above the placeholders once %s',
+    async (_c, wait, log) => {
+      vi.useFakeTimers();
+      try {
+        const root = await open('partNight');
+        team.deliver([], { fromCache: true, pendingWrites: new Set() });
+        jobs.deliver([job()], { fromCache: true, pendingWrites: new Set() });
+        wait();
+        render();
+        expect(root.querySelectorAll('.job-row')).toHaveLength(log ? 1 : 0);
+        expect(root.querySelector('app-placeholder-list')).not.toBeNull();
+        expect(root.querySelector('app-no-team')).toBeNull();
+        // placeholders come after the log, never between the team card and it
+        expect(root.querySelector('.job-log ~ app-placeholder-list') !== null).toBe(log);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   const longLog = (count: number) =>
     Array.from({ length: count }, (_, i) =>
@@ -264,7 +290,7 @@ describe('Tab2Page', () => {
     );
 
   it('draws a long log a block at a time after the first, without dropping a row', async () => {
-    const root = open('partNight');
+    const root = await open('partNight');
     team.deliver([]);
     const count = JOB_BLOCK_SIZE * 3 + 4;
     jobs.deliver(longLog(count));
@@ -292,8 +318,8 @@ describe('Tab2Page', () => {
     beforeEach(() => vi.useFakeTimers({ now: new Date(2020, 5, 15, 11, 58, 30) }));
     afterEach(() => vi.useRealTimers());
 
-    it('marks a porter on break until the clock reaches the return, and as breaks arrive', () => {
-      const root = open('partDay');
+    it('marks a porter on break until the clock reaches the return, and as breaks arrive', async () => {
+      const root = await open('partDay');
       team.deliver([teamDay('partDay', ['วีระ', 'มาลี'])]);
       jobs.deliver([]);
       breaks.deliver([breakOf({ member: 'วีระ', time_break: at(11, 0), time_back: at(12, 0) })]);
@@ -321,8 +347,8 @@ describe('Tab2Page', () => {
       ]);
     });
 
-    it('gives each porter the time of their latest call, and no line before their first', () => {
-      const root = open('partDay');
+    it('gives each porter the time of their latest call, and no line before their first', async () => {
+      const root = await open('partDay');
       team.deliver([teamDay('partDay', ['วีระ', 'มาลี'])]);
       jobs.deliver([
         job({ member: 'วีระ', timephonein: at(9, 5) }),
@@ -338,7 +364,7 @@ describe('Tab2Page', () => {
   });
 
   it('starts drawing the log in blocks only once it shows, however long the team takes', async () => {
-    const root = open('partNight');
+    const root = await open('partNight');
     const count = JOB_BLOCK_SIZE * 6;
     jobs.deliver(longLog(count));
     render();
@@ -358,7 +384,7 @@ describe('Tab2Page', () => {
   });
 
   it('touches only the new row when a job comes on top; every other row keeps its node', async () => {
-    const root = open('partNight');
+    const root = await open('partNight');
     team.deliver([]);
     const count = JOB_BLOCK_SIZE * 2 + 3;
     jobs.deliver(longLog(count));
@@ -391,10 +417,10 @@ describe('Tab2Page', () => {
     expect(root.querySelector('.log-table')?.classList.contains('odd-count')).toBe(false);
   });
 
-  it("moves to the next day's key, date line and team at midnight", () => {
+  it("moves to the next day's key, date line and team at midnight", async () => {
     vi.useFakeTimers({ now: new Date(2020, 5, 15, 23, 59, 50) });
     try {
-      const root = open('partNight');
+      const root = await open('partNight');
       team.deliver([teamDay('partNight', ['สมชาย'])]);
       jobs.deliver([job()]);
       render();

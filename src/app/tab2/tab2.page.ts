@@ -26,6 +26,7 @@ import { MemberPhotoComponent } from '../shared/member-photo/member-photo.compon
 import { NoTeamComponent } from '../shared/no-team/no-team.component';
 import { PlaceholderListComponent } from '../shared/placeholder-list/placeholder-list.component';
 import { ShiftTitleRowComponent } from '../shared/shift-title-row/shift-title-row.component';
+import { afterFirstTask } from '../shared/stepwise-reveal/after-first-task';
 import { StepwiseReveal } from '../shared/stepwise-reveal/stepwise-reveal';
 import { SharedModule } from '../shared/shared.module';
 import { ShiftJobs } from '../shared/shift-queries/shift-jobs';
@@ -79,6 +80,14 @@ export class Tab2Page {
   protected readonly dateInput = inject(DayClockService).today;
   protected readonly jobs = new ShiftJobs('jobs', this.part);
   protected readonly team = new ShiftTeam('team', this.part);
+  private readonly afterTapTask = afterFirstTask();
+  /**
+   * the shift's content: at once when the team is at hand, otherwise in the task after the one
+   * that builds the tabs screen, which then stays short
+   */
+  protected readonly contentShown = computed(
+    () => this.afterTapTask() || this.team.records() !== null,
+  );
   // the same query as the break tab's, so both read and keep the same last live time
   protected readonly breaks = new LiveRecords<BreakItem>('breaks', {
     rememberAs: `breaks-${this.part}`,
