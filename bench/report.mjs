@@ -329,16 +329,17 @@ function memoryRows({ memory }) {
       value: memory.liveQueriesAtHome,
       ...atMost(2, plain),
     }),
-    // V8 keeps compiling hot functions long after the warm-up trips: its machine code is no
-    // object the app holds, so the goal is the heap without it; the whole heap stands beside
+    // a cheap phone pays for V8's compiled code too, so the whole heap keeps its goal; the heap
+    // without that code, beside it, tells a leak of the app's objects from the JIT's growth
+    row("JS heap growth with V8's compiled code, trips 10→100", {
+      value: memory.growthAfterWarm,
+      format: pct,
+      ...atMost(0.05, pct),
+    }),
     row("JS heap growth without V8's compiled code, trips 10→100", {
       value: memory.objectGrowthAfterWarm,
       format: pct,
       ...atMost(0.05, pct),
-    }),
-    row("JS heap growth with V8's compiled code, trips 10→100", {
-      value: memory.growthAfterWarm,
-      format: pct,
     }),
     row('DOM nodes at home after 100 trips', { value: memory.domNodesAtHome }),
     row('detached DOM nodes after 100 trips', { value: memory.detachedNodesAtEnd, ...exactly(0) }),
