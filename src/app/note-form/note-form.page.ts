@@ -1,13 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +7,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -29,7 +22,6 @@ import type { WriteOptions } from '../services/store/document-store';
 import { DebugLogService } from '../shell/debug-log.service';
 import { NetworkStatusService } from '../shell/network-status.service';
 import { EditorState, editorStatus, isLeaving, isLocked } from './editor-state';
-import { IonTextControl } from './ion-text-control';
 import { LateRefusalService } from './late-refusal.service';
 import { PendingDeleteService } from './pending-delete.service';
 import { lateRefusalText, writeFailureText } from './write-failure-text';
@@ -51,9 +43,6 @@ const WRONG_PASSWORD_TEXT = 'รหัสผ่านไม่ถูกต้อ
   selector: 'app-note-form',
   templateUrl: 'note-form.page.html',
   styleUrl: 'note-form.page.scss',
-  // ion-input and ion-textarea are Ionic's elements themselves, made form controls by
-  // IonTextControl
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     ReactiveFormsModule,
     IonHeader,
@@ -63,7 +52,8 @@ const WRONG_PASSWORD_TEXT = 'รหัสผ่านไม่ถูกต้อ
     IonIcon,
     IonTitle,
     IonContent,
-    IonTextControl,
+    IonInput,
+    IonTextarea,
     IonFooter,
   ],
 })
