@@ -13,24 +13,23 @@ import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { menu } from 'ionicons/icons';
 
-import { whenIdle } from '../shell/when-idle';
 import { TAB_ICONS } from './tab-icons';
 
 // The Ionic parts the tap builds first: the tab bar, and the staff tab's top bar, cards and badges.
-// One slice a task: the first of each component parses its styles, each icon its drawing, and
-// all of them at once would be one long task on a slow phone.
-const SLICES = [
-  '<ion-tab-bar><ion-tab-button tab="warm-up"></ion-tab-button></ion-tab-bar>',
-  '<ion-label></ion-label>',
-  '<ion-icon name="walk-outline"></ion-icon>',
-  '<ion-icon name="fast-food-outline"></ion-icon>',
-  '<ion-icon name="volume-high-outline"></ion-icon>',
-  '<ion-icon name="menu"></ion-icon>',
-  '<ion-toolbar><ion-title></ion-title></ion-toolbar>',
-  '<ion-buttons><ion-back-button></ion-back-button></ion-buttons>',
-  '<ion-card><ion-list><ion-list-header></ion-list-header></ion-list></ion-card>',
-  '<ion-badge></ion-badge>',
-];
+const PARTS = `
+  <ion-tab-bar>
+    <ion-tab-button tab="warm-up"><ion-icon name="walk-outline"></ion-icon><ion-label></ion-label></ion-tab-button>
+    <ion-tab-button tab="warm-up"><ion-icon name="fast-food-outline"></ion-icon></ion-tab-button>
+    <ion-tab-button tab="warm-up"><ion-icon name="volume-high-outline"></ion-icon></ion-tab-button>
+  </ion-tab-bar>
+  <ion-toolbar>
+    <ion-buttons><ion-back-button></ion-back-button></ion-buttons>
+    <ion-title></ion-title>
+    <ion-icon name="menu"></ion-icon>
+  </ion-toolbar>
+  <ion-card><ion-list><ion-list-header></ion-list-header></ion-list></ion-card>
+  <ion-badge></ion-badge>
+`;
 const ICON_WAIT_FRAMES = 120;
 
 interface ReadyElement extends HTMLElement {
@@ -50,9 +49,8 @@ async function iconDrawn(icon: Element): Promise<void> {
 let warmed = false;
 
 /**
- * Draws the tabs screen's Ionic parts once, out of sight, a slice in each idle moment of home:
- * their styles are parsed and their icons fetched and checked then, not in the task that builds
- * the tabs screen.
+ * Draws the tabs screen's Ionic parts once, out of sight, while home idles: their styles are
+ * parsed and their icons fetched and checked then, not in the task that builds the tabs screen.
  */
 export async function warmUpTabsScreen(): Promise<void> {
   if (warmed) return;
@@ -79,20 +77,12 @@ export async function warmUpTabsScreen(): Promise<void> {
   host.inert = true;
   host.style.cssText =
     'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict';
+  host.innerHTML = PARTS;
   document.body.append(host);
   try {
-    for (const slice of SLICES) {
-      await whenIdle();
-      const part = document.createElement('div');
-      part.innerHTML = slice;
-      host.append(part);
-      await Promise.all(
-        [...part.querySelectorAll<ReadyElement>('*')].map((element) =>
-          element.componentOnReady?.(),
-        ),
-      );
-      await Promise.all([...part.querySelectorAll('ion-icon')].map(iconDrawn));
-    }
+    const parts = [...host.querySelectorAll<ReadyElement>('*')];
+    await Promise.all(parts.map((part) => part.componentOnReady?.()));
+    await Promise.all([...host.querySelectorAll('ion-icon')].map(iconDrawn));
   } finally {
     host.remove();
   }
