@@ -179,12 +179,16 @@ test.describe('nothing on the staff tab moves under the eyes', () => {
     await page.locator('ion-card.shift-card', { hasText: 'เวรเช้า' }).click();
     const tab = page.locator('app-tab2');
     await expect(tab.locator('.member-row').first()).toBeVisible();
-    await expect(tab.locator('.last-job')).toHaveCount(0);
+    // each row holds its last-job line's room, empty, until the jobs are known
+    const rows = await tab.locator('.member-row').count();
+    await expect(tab.locator('.last-job:empty')).toHaveCount(rows);
+    // past the page's transition, whose movement the browser does not count as a shift
+    await page.waitForTimeout(1000);
 
     await store.resumeDeliveries('dasmiro_working_collection');
     await store.resumeDeliveries('break_collection');
 
-    await expect(tab.locator('.last-job').first()).toBeVisible();
+    await expect(tab.locator('.last-job:not(:empty)').first()).toBeVisible();
     await expect(tab.locator('.job-row').first()).toBeAttached();
     expect(await shifts(page)).toEqual([]);
   });

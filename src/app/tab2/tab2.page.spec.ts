@@ -63,6 +63,10 @@ describe('Tab2Page', () => {
       b.color,
     ]);
   const names = (root: HTMLElement) => page.texts('.member-name', root);
+  const lastJobLines = (root: HTMLElement) =>
+    [...root.querySelectorAll('.member-row')].map(
+      (row) => row.querySelector('.last-job')?.textContent?.trim() ?? null,
+    );
 
   it('with no shift chosen goes home and registers nothing', async () => {
     await open(null);
@@ -221,13 +225,19 @@ describe('Tab2Page', () => {
     render();
     expect(names(root)).toEqual(['วีระ', 'มาลี']);
     expect(badges(root)).toEqual([]);
+    // each row keeps its last-job line's room meanwhile, so no name moves when the jobs come
+    expect(lastJobLines(root)).toEqual(['', '']);
     recover();
-    jobs.deliver(jobsOf('วีระ', 2));
+    jobs.deliver([
+      job({ member: 'วีระ', timephonein: new Date(2020, 5, 15, 9, 5) }),
+      job({ member: 'วีระ' }),
+    ]);
     render();
     expect(badges(root)).toEqual([
       ['2', 'light'],
       ['0', 'light'],
     ]);
+    expect(lastJobLines(root)).toEqual(['งานล่าสุด 09:05', null]);
   });
 
   it('keeps the log it had when the job query fails, and releases every query on close', async () => {
