@@ -12,5 +12,7 @@ export default defineConfig({
     reporters: ['default', new EmulatorSkipReporter()],
     testTimeout: 20_000,
     hookTimeout: 60_000,
+    // as long as a live query's own wait: a loaded emulator takes seconds to settle a reconnect
+    expect: { poll: { timeout: 10_000 } },
   },
 });

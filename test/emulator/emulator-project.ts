@@ -44,10 +44,22 @@ export async function openEmulatorProject(
         appId: 'demo-app',
       },
     }),
-    wipe: async () =>
-      check(
-        await fetch(`${base}/databases/(default)/documents`, { method: 'DELETE' }),
-        'wiping the data',
-      ),
+    wipe: () => wipe(`${base}/databases/(default)/documents`),
   };
+}
+
+const WIPE_TRIES = 5;
+
+/**
+ * A loaded emulator now and then refuses a wipe while it ends the streams of a client just
+ * closed (a 499, "call already cancelled", or a 500), and takes it a moment later.
+ */
+async function wipe(documents: string): Promise<void> {
+  for (let tries = 1; ; tries++) {
+    const response = await fetch(documents, { method: 'DELETE' });
+    const transient = response.status === 499 || response.status >= 500;
+    if (!transient || tries === WIPE_TRIES) return check(response, 'wiping the data');
+    await response.body?.cancel();
+    await new Promise((resolve) => setTimeout(resolve, 200 * tries));
+  }
 }

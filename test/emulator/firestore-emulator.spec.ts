@@ -12,6 +12,8 @@ import {
 
 const PROJECT = 'demo-porter-restart';
 const emulatorFound = inject('firestoreEmulator');
+/** a stop and a second start of the JVM: on a loaded machine as long as the set-up's start */
+const RESTART_MS = 60_000;
 
 // Only the REST interface here: the point is the process, not a client's reconnect.
 async function write(emulator: RunningEmulator, id: string, fields: object): Promise<number> {
@@ -58,17 +60,21 @@ service cloud.firestore {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('stops, and starts again on the same port with its rules and no data', async () => {
-    const port = emulator.port;
-    expect(await write(emulator, 'n1', { title: { stringValue: 'ก' } })).toBe(200);
-    expect(await read(emulator, 'n1')).toBe(200);
+  it(
+    'stops, and starts again on the same port with its rules and no data',
+    async () => {
+      const port = emulator.port;
+      expect(await write(emulator, 'n1', { title: { stringValue: 'ก' } })).toBe(200);
+      expect(await read(emulator, 'n1')).toBe(200);
 
-    await emulator.stop();
-    await expect(read(emulator, 'n1')).rejects.toThrow();
+      await emulator.stop();
+      await expect(read(emulator, 'n1')).rejects.toThrow();
 
-    await emulator.start();
-    expect(emulator.port).toBe(port);
-    expect(await read(emulator, 'n1')).toBe(404);
-    expect(await write(emulator, 'n2', { body: { stringValue: 'no title' } })).toBe(403);
-  });
+      await emulator.start();
+      expect(emulator.port).toBe(port);
+      expect(await read(emulator, 'n1')).toBe(404);
+      expect(await write(emulator, 'n2', { body: { stringValue: 'no title' } })).toBe(403);
+    },
+    RESTART_MS,
+  );
 });
