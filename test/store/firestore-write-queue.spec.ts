@@ -22,6 +22,8 @@ const BOARD = { collection: NOTES };
 const NOTE = { create_at: 1, title: 'ลิฟต์ 2 ปิดซ่อม', description: '' };
 
 const emulator = inject('firestoreEmulator');
+/** long past a loaded emulator's settling, well short of the SDK's back-off */
+const GARBLE_SHOWS_MS = 5_000;
 
 interface QueueStore {
   readonly store: DocumentStore & { reconnect(): Promise<void>; warmUp(): Promise<void> };
@@ -128,9 +130,17 @@ describe.skipIf(!emulator).each(STORES)(
       await writer.reconnect();
       await added;
 
-      await expect
-        .poll(() => board.states.at(-1))
-        .toEqual({ fromCache: false, pendingWrites: new Set() });
+      const settled = () =>
+        expect
+          .poll(() => board.states.at(-1), { timeout: GARBLE_SHOWS_MS })
+          .toEqual({ fromCache: false, pendingWrites: new Set() });
+      // The emulator now and then garbles a Listen stream that answers two targets at once: this
+      // query's, and the SDK's own look at the note deleted meanwhile. The SDK then waits out its
+      // longest back-off, a minute; the app's watchdog would reconnect it within seconds.
+      await settled().catch(async () => {
+        await writer.reconnect();
+        await settled();
+      });
       const seen = new LiveRecorder<StoreRecord>();
       reader.query(BOARD, seen);
       const server = await seen.until((notes) => notes.length === 2);
