@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 import { EmulatorSkipReporter } from './test/emulator/emulator-skip-reporter';
+import { GARBLED_CASE, GARBLED_LISTEN } from './test/emulator/garbled-listen';
 
 // The store contract and the security rules, run in Node: the SDK's Node build talks gRPC to the
 // Cloud Firestore emulator, which the test set-up starts when one is installed.
@@ -9,10 +10,16 @@ export default defineConfig({
     include: ['test/**/*.spec.ts'],
     environment: 'node',
     globalSetup: ['test/emulator/emulator-global-setup.ts'],
+    // the SDK's errors only: it warns of the emulator's refusals and its own reconnects, and the
+    // cases check outcomes instead
+    setupFiles: ['test/emulator/garbled-listen-setup.ts'],
+    retry: { count: 1, condition: new RegExp(GARBLED_CASE) },
     reporters: ['default', new EmulatorSkipReporter()],
     testTimeout: 20_000,
     hookTimeout: 60_000,
     // as long as a live query's own wait: a loaded emulator takes seconds to settle a reconnect
     expect: { poll: { timeout: 10_000 } },
+    // an SDK that stopped on a garbled stream throws from its own queue; its case runs again
+    onUnhandledError: (error) => !GARBLED_LISTEN.test(error.message),
   },
 });

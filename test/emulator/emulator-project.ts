@@ -1,5 +1,3 @@
-import { setLogLevel } from 'firebase/firestore';
-
 import type { EmulatorAddress } from '../../src/environments/environment.model';
 import { FirestoreConnection } from '../../src/app/services/store/firestore/firestore-connection';
 
@@ -18,8 +16,6 @@ export async function openEmulatorProject(
   projectId: string,
   rules: string,
 ): Promise<EmulatorProject> {
-  // the SDK logs the emulator's refusals and its own reconnects; the cases check outcomes instead
-  setLogLevel('silent');
   const base = `http://${emulator.host}:${emulator.port}/emulator/v1/projects/${projectId}`;
   await check(
     await fetch(`${base}:securityRules`, {
