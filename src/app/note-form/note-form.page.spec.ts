@@ -294,6 +294,20 @@ describe('NoteFormPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('saves on Enter in the subject, as a form does, and keeps the page where it is', async () => {
+    open('create', '');
+    await unlock();
+    type('.title-field', 'ประชุมทีม');
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    root.querySelector('form')?.dispatchEvent(submit);
+    await settle();
+    expect(submit.defaultPrevented).toBe(true);
+    expect(store.createNote).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ title: 'ประชุมทีม', description: '' }),
+      QUEUE_OPTIONS,
+    );
+  });
+
   it('asks for a subject instead of writing an announcement without one, then saves it', async () => {
     open('create', '');
     await unlock();

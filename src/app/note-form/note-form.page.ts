@@ -1,5 +1,4 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +16,7 @@ import { closeCircle } from 'ionicons/icons';
 
 import { EditorGate } from '../services/editor-gate/editor-gate';
 import { NoteService } from '../services/note/note.service';
-import type { Note } from '../services/records';
+import type { Note, NoteFields } from '../services/records';
 import type { WriteOptions } from '../services/store/document-store';
 import { DebugLogService } from '../shell/debug-log.service';
 import { NetworkStatusService } from '../shell/network-status.service';
@@ -44,7 +43,6 @@ const WRONG_PASSWORD_TEXT = 'รหัสผ่านไม่ถูกต้อ
   templateUrl: 'note-form.page.html',
   styleUrl: 'note-form.page.scss',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,11 +73,8 @@ export class NoteFormPage implements OnInit {
     const note = this.noteInput();
     return this.typeInput() === 'edit' && note !== '' ? note : null;
   });
-  protected readonly form = inject(NonNullableFormBuilder).group({
-    create_at: 0,
-    title: '',
-    description: '',
-  });
+  /** what the form holds: the opening time, or the edited announcement's own */
+  protected readonly fields = signal<NoteFields>({ create_at: 0, title: '', description: '' });
 
   private readonly state = signal<EditorState>({ kind: 'locked', prompt: null });
   /** the modal has finished opening */
@@ -118,19 +113,34 @@ export class NoteFormPage implements OnInit {
     void this.presentPrompt();
     const note = this.editedNote();
     if (note) {
-      this.form.patchValue({ title: note.title, description: note.description });
-      // an unreadable stored time gives way to the opening time
-      if (note.create_at !== null) this.form.patchValue({ create_at: note.create_at });
+      this.fields.update((fields) => ({
+        // an unreadable stored time gives way to the opening time
+        create_at: note.create_at ?? fields.create_at,
+        title: note.title,
+        description: note.description,
+      }));
     }
   }
 
   initForm(): void {
-    this.form.setValue({ create_at: Date.now(), title: '', description: '' });
+    this.fields.set({ create_at: Date.now(), title: '', description: '' });
+  }
+
+  /** A field's text as typed, read off the field as Ionic's own form controls do. */
+  protected onType(field: 'title' | 'description', event: Event): void {
+    const { value } = event.target as HTMLIonInputElement | HTMLIonTextareaElement;
+    this.fields.update((fields) => ({ ...fields, [field]: String(value ?? '') }));
+  }
+
+  /** Enter in the subject saves, as a form does, and never reloads the page. */
+  protected onFormSubmit(event: Event): void {
+    event.preventDefault();
+    void this.onSubmit();
   }
 
   async onSubmit(): Promise<void> {
     const note = this.editedNote();
-    const fields = this.form.getRawValue();
+    const fields = this.fields();
     const refusal = fields.title === '' ? TITLE_REQUIRED_TEXT : null;
     await this.write(refusal, (options) =>
       note
@@ -245,7 +255,7 @@ export class NoteFormPage implements OnInit {
         this.state.set({ kind: 'editing', failure: writeFailureText('save', error) });
       } else {
         // closed while it waited: the status line went with the editor
-        const title = this.form.getRawValue().title;
+        const title = this.fields().title;
         void this.lateRefusal.tell(lateRefusalText('save', error, title));
       }
       return;
