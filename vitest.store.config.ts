@@ -10,8 +10,9 @@ export default defineConfig({
     include: ['test/**/*.spec.ts'],
     environment: 'node',
     globalSetup: ['test/emulator/emulator-global-setup.ts'],
-    // the SDK's errors only: it warns of the emulator's refusals and its own reconnects, and the
-    // cases check outcomes instead
+    // Prints the SDK's errors but not its warnings (the emulator's refusals, its own reconnects:
+    // the cases check outcomes), and counts what it says of a garbled Listen stream. Only a case
+    // that failed after one runs again.
     setupFiles: ['test/emulator/garbled-listen-setup.ts'],
     retry: { count: 1, condition: new RegExp(GARBLED_CASE) },
     reporters: ['default', new EmulatorSkipReporter()],
